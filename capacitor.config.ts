@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.quorvale.order',
+  appName: 'Quorvale',
+  webDir: 'www',
+  // Logging stays off unless a developer asks for it while building a debug app.
+  loggingBehavior: process.env['CAPACITOR_DEBUG_LOG'] ? 'debug' : 'none',
+  plugins: {
+    SplashScreen: { launchAutoHide: false },
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+  },
+};
+
+export default config;

@@ -1,0 +1,78 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { AppLifecycle } from './platform/app-lifecycle';
+import { DeviceInfoSource } from './platform/device-info';
+import { NativeChrome } from './platform/native-chrome';
+import { PushService } from './services/push.service';
+import { TokenService } from './services/token.service';
+import { debugLog } from './shared/debug-log';
+
+/** Routes on which the back button leaves the app instead of going back. */
+const EXIT_ROUTES = new Set(['/signup', '/home/dashboard', '/home/profile']);
+
+/** Priority below every handler of the screen framework's own. */
+const BACK_BUTTON_PRIORITY = -1;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent implements OnInit {
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly chrome = inject(NativeChrome);
+  private readonly deviceInfoSource = inject(DeviceInfoSource);
+  private readonly tokenService = inject(TokenService);
+  private readonly router = inject(Router);
+  private readonly push = inject(PushService);
+
+  /** The distinct URLs that navigations have ended on, in the order of their first visit. */
+  navLinksArray: string[];
+
+  constructor() {
+    this.navLinksArray = [];
+    this.initializeApp();
+    this.deviceInfo();
+    this.router.events.subscribe((event) => {
+      const url = this.router.url;
+      if (event instanceof NavigationEnd && !this.navLinksArray.includes(url)) {
+        this.navLinksArray.push(url);
+      }
+    });
+    this.hardwareBackButton();
+  }
+
+  ngOnInit(): void {
+    this.push.setup();
+  }
+
+  initializeApp(): void {
+    void this.lifecycle
+      .ready()
+      .then(() => this.chrome.setDefaultStatusBarStyle())
+      .then(() => this.chrome.hideSplashScreen())
+      .catch((error: unknown) => debugLog('native chrome', error));
+  }
+
+  deviceInfo(): void {
+    this.deviceInfoSource.read().then(
+      (info) => {
+        debugLog('DEVICE INFO ', info);
+        this.tokenService.setDeviceInfo(info);
+      },
+      () => undefined, // without device information the push registration sends empty texts
+    );
+  }
+
+  hardwareBackButton(): void {
+    this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => {
+      if (this.navLinksArray.length > 1 && !EXIT_ROUTES.has(this.router.url)) {
+        this.navLinksArray.pop();
+        // A refused or failed navigation leaves the removed entry removed.
+        this.router.navigateByUrl(this.navLinksArray[this.navLinksArray.length - 1]).catch(() => false);
+      } else {
+        this.lifecycle.exit();
+      }
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { providePlatformAdapters } from './platform/platform.providers';
+import { DebugErrorHandler } from './shared/debug-error-handler';
+import { provideAppTranslation } from './shared/translation';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  providers: [
+    provideZonelessChangeDetection(),
+    // The back button is dispatched through the framework on every platform, so a simulated
+    // device can press it in a browser too.
+    provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
+    provideHttpClient(withFetch()),
+    provideAppTranslation(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: ErrorHandler, useClass: DebugErrorHandler },
+    providePlatformAdapters(),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,40 @@
+import { inject, Injectable } from '@angular/core';
+import { CanActivate, Router, UrlTree } from '@angular/router';
+import { Constants } from '../config/constants';
+import { userStatusBody } from '../services/api-requests';
+import { AuthService } from '../services/auth.service';
+import { HttpService } from '../services/http.service';
+import { StorageService } from '../services/storage.service';
+import { debugLog } from '../shared/debug-log';
+import { countsAsTrue, JsonValue, member } from '../shared/json';
+
+/** Lets into the account area everybody but a customer whose stored login is still valid. */
+@Injectable({ providedIn: 'root' })
+export class IndexGuard implements CanActivate {
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+
+  async canActivate(): Promise<boolean | UrlTree> {
+    let record: JsonValue;
+    try {
+      record = await this.storage.get(Constants.AUTH);
+    } catch {
+      return true;
+    }
+    debugLog('INDEX GUARD CALLED');
+    if (record === false) return true;
+    try {
+      const reply = await this.http.post('user', userStatusBody(record));
+      debugLog('CHECKING USER STATUS', reply);
+      if (countsAsTrue(member(reply['response'], 'logged_in'))) return this.router.parseUrl('/home');
+      this.storage.remove(Constants.AUTH).catch(() => undefined);
+      this.auth.publishUserData('');
+      return true;
+    } catch (failure) {
+      debugLog(failure);
+      return true;
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { HomeGuard } from '../guards/home.guard';
+import { LanguageCodeResolver } from '../resolvers/language-code.resolver';
+import { UserDataResolver } from '../resolvers/user-data.resolver';
+import { HomePage } from './home.page';
+
+export const HomeRouter: Routes = [
+  {
+    path: 'home',
+    component: HomePage,
+    canActivate: [HomeGuard],
+    resolve: { userData: UserDataResolver, languageCode: LanguageCodeResolver },
+    children: [
+      {
+        path: 'dashboard',
+        loadChildren: () =>
+          import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+      },
+      {
+        path: 'profile',
+        loadChildren: () =>
+          import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
+      },
+      {
+        path: 'about',
+        loadChildren: () => import('../pages/about/about.module').then((m) => m.AboutPageModule),
+      },
+      { path: '', pathMatch: 'full', redirectTo: '/home/dashboard' },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(HomeRouter)],
+  exports: [RouterModule],
+})
+export class HomePageRoutingModule {}

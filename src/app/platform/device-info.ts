@@ -1,0 +1,40 @@
+import { Injectable } from '@angular/core';
+import { Device } from '@capacitor/device';
+
+export interface DeviceInfo {
+  /** The device's unique identifier; absent when the platform gives none. */
+  readonly identifier?: string;
+  /** The name of the device's operating system. */
+  readonly operatingSystem: string;
+}
+
+export abstract class DeviceInfoSource {
+  abstract read(): Promise<DeviceInfo>;
+}
+
+@Injectable()
+export class NativeDeviceInfoSource extends DeviceInfoSource {
+  async read(): Promise<DeviceInfo> {
+    const [{ identifier }, { operatingSystem }] = await Promise.all([
+      Device.getId(),
+      Device.getInfo(),
+    ]);
+    return identifier ? { identifier, operatingSystem } : { operatingSystem };
+  }
+}
+
+const WEB_DEVICE_ID_KEY = 'quorvale.webDeviceId';
+
+/** A browser has no device identifier: one is made once and kept in the browser's storage. */
+@Injectable()
+export class WebDeviceInfoSource extends DeviceInfoSource {
+  async read(): Promise<DeviceInfo> {
+    const storage = window.localStorage;
+    let identifier = storage.getItem(WEB_DEVICE_ID_KEY);
+    if (!identifier) {
+      identifier = crypto.randomUUID();
+      storage.setItem(WEB_DEVICE_ID_KEY, identifier);
+    }
+    return { identifier, operatingSystem: 'web' };
+  }
+}

@@ -1,0 +1,43 @@
+import { Injectable } from '@angular/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+/**
+ * The device key-value store. Implementations carry operations out in the order they are called,
+ * and an operation starts when it is called, so a later reload of the page cannot lose it.
+ */
+export abstract class DeviceStore {
+  /** The text under `key`, or null when the key is absent. */
+  abstract get(key: string): Promise<string | null>;
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+}
+
+/** Keychain / Keystore: the user record carries the session token. */
+@Injectable()
+export class NativeDeviceStore extends DeviceStore {
+  get(key: string): Promise<string | null> {
+    return SecureStorage.getItem(key);
+  }
+  set(key: string, value: string): Promise<void> {
+    return SecureStorage.setItem(key, value);
+  }
+  remove(key: string): Promise<void> {
+    return SecureStorage.removeItem(key);
+  }
+}
+
+/** The browser's storage; synchronous underneath, so order and reload safety come for free. */
+@Injectable()
+export class WebDeviceStore extends DeviceStore {
+  private readonly storage: Storage = window.localStorage;
+
+  async get(key: string): Promise<string | null> {
+    return this.storage.getItem(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.storage.setItem(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(key);
+  }
+}

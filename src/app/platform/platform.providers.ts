@@ -1,0 +1,38 @@
+import { Provider, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { SpinnerDialog as CordovaSpinnerDialog } from '@awesome-cordova-plugins/spinner-dialog/ngx';
+import { AppLifecycle, NativeAppLifecycle, WebAppLifecycle } from './app-lifecycle';
+import { DeviceInfoSource, NativeDeviceInfoSource, WebDeviceInfoSource } from './device-info';
+import { DeviceStore, NativeDeviceStore, WebDeviceStore } from './device-store';
+import { ExternalLinks, NativeExternalLinks, WebExternalLinks } from './external-links';
+import { CapacitorNativeChrome, NativeChrome, WebNativeChrome } from './native-chrome';
+import { simulatedDeviceProviders } from './simulated/simulated-device';
+import { NativeSpinnerDialog, SpinnerDialog, WebSpinnerDialog } from './spinner-dialog';
+import { WebViewLanguage } from './web-view-language';
+
+type Adapter = [token: abstract new (...args: never[]) => unknown, native: Type<unknown>, web: Type<unknown>];
+
+const ADAPTERS: Adapter[] = [
+  [DeviceStore, NativeDeviceStore, WebDeviceStore],
+  [DeviceInfoSource, NativeDeviceInfoSource, WebDeviceInfoSource],
+  [NativeChrome, CapacitorNativeChrome, WebNativeChrome],
+  [AppLifecycle, NativeAppLifecycle, WebAppLifecycle],
+  [SpinnerDialog, NativeSpinnerDialog, WebSpinnerDialog],
+  [ExternalLinks, NativeExternalLinks, WebExternalLinks],
+];
+
+/**
+ * The platform adapters: native ones inside the installed app, web ones in a browser. A
+ * development build may put a simulated device over the web ones.
+ */
+export function providePlatformAdapters(native = Capacitor.isNativePlatform()): Provider[] {
+  return [
+    CordovaSpinnerDialog,
+    WebViewLanguage,
+    ...ADAPTERS.map(([provide, nativeImpl, webImpl]) => ({
+      provide,
+      useClass: native ? nativeImpl : webImpl,
+    })),
+    ...(native ? [] : simulatedDeviceProviders()),
+  ];
+}

@@ -1,0 +1,37 @@
+import { inject, Injectable } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
+import { Constants } from '../config/constants';
+import { StorageService } from './storage.service';
+
+/** The language code stored on the device, handed to the screens. */
+@Injectable({ providedIn: 'root' })
+export class LanguageService {
+  private readonly storage = inject(StorageService);
+
+  private readonly languageCodeHolder = new BehaviorSubject<string | false>('');
+  readonly languageCode$ = this.languageCodeHolder.asObservable();
+  private language: string | false = '';
+
+  getStoredLanguage(): void {
+    this.storage.get(Constants.LANGUAGECODE).then(
+      (value) => this.keep(typeof value === 'string' ? value : false),
+      () => undefined, // an unreadable code publishes nothing
+    );
+  }
+
+  setStoredLanguage(language: string): void {
+    this.storage.store(Constants.LANGUAGECODE, language).then(
+      () => this.keep(language),
+      () => undefined,
+    );
+  }
+
+  getUserLanguage(): string | false {
+    return this.language;
+  }
+
+  private keep(language: string | false): void {
+    this.language = language;
+    this.languageCodeHolder.next(language);
+  }
+}

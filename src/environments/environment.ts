@@ -1,0 +1,7 @@
+import { deployment } from './deployment';
+
+export const environment = {
+  production: false,
+  apiUrl: deployment.apiUrl,
+  baseUrl: deployment.baseUrl,
+} as const;
