@@ -1,0 +1,124 @@
+// What every end-to-end test needs: the phone, the stand-in's control API and stored texts.
+import { after, before } from 'node:test';
+import { launchChromium } from './browser.mjs';
+
+export const APP = process.env.E2E_APP ?? 'http://localhost:4200';
+export const STANDIN = process.env.E2E_STANDIN ?? 'http://localhost:8100';
+export const PHONE = { width: 390, height: 844 };
+export const SIMULATED_DEVICE_KEY = 'quorvale.simulatedDevice';
+
+/** The device store's encoding of a value. */
+export function encodeStored(value) {
+  return Buffer.from(encodeURIComponent(JSON.stringify(value)), 'latin1').toString('base64');
+}
+
+export function decodeStored(text) {
+  return text ? JSON.parse(decodeURIComponent(Buffer.from(text, 'base64').toString('latin1'))) : text;
+}
+
+async function call(method, path, body) {
+  const response = await fetch(STANDIN + '/__standin/' + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`stand-in ${method} ${path}: ${response.status} ${text}`);
+  return text ? JSON.parse(text) : null;
+}
+
+export const standin = {
+  reset: () => call('POST', 'reset', {}),
+  createAccount: (account) => call('POST', 'accounts', account),
+  login: (mail, password) => call('POST', 'login', { mail, password }),
+  expireSessions: (sessionId) => call('POST', 'sessions/expire', sessionId ? { session_id: sessionId } : {}),
+  fault: (fault) => call('POST', 'faults', fault),
+  clearFaults: () => call('DELETE', 'faults'),
+  requests: () => call('GET', 'requests'),
+  mails: () => call('GET', 'mails'),
+  devices: () => call('GET', 'devices'),
+};
+
+export const CUSTOMER = {
+  mail: 'ana.lind@example.com',
+  password: 'Secret-pass-1',
+  first_name: 'Ana',
+  last_name: 'Lind',
+  phone: '0401234567',
+};
+
+/** Creates the customer on the stand-in and returns the record a login would store. */
+export async function loggedInRecord(customer = CUSTOMER) {
+  await standin.createAccount(customer);
+  return (await standin.login(customer.mail, customer.password)).record;
+}
+
+let browser;
+
+/** One browser per test file, started before its tests and closed after them. */
+export function useBrowser() {
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+}
+
+/**
+ * A fresh phone: a new browser context at the phone's viewport. `stored` seeds the device store
+ * (raw stored texts by key) and `device` the simulated device's settings, once per context, so a
+ * reload of the app keeps what the app itself stored.
+ */
+export async function openPhone({ stored = {}, device, locale = 'en-US', path } = {}) {
+  const context = await browser.newContext({ viewport: PHONE, locale, isMobile: true, hasTouch: true });
+  const seed = { ...stored };
+  if (device) seed[SIMULATED_DEVICE_KEY] = JSON.stringify(device);
+  await context.addInitScript((entries) => {
+    if (window.top !== window || window.sessionStorage.getItem('e2e.seeded')) return;
+    window.sessionStorage.setItem('e2e.seeded', '1');
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, seed);
+  const page = await context.newPage();
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  if (path !== undefined) await page.goto(APP + path);
+  return { context, page, consoleLines, pageErrors };
+}
+
+/** The page in front: Ionic keeps hidden pages in the DOM. */
+export function visiblePage(page) {
+  return page.locator('.ion-page:not(.ion-page-hidden):not(ion-app)').last();
+}
+
+export async function readStore(page, key) {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+/** Waits until the app shows `path`. */
+export async function waitForPath(page, path, timeout = 10_000) {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+/** The texts of the toasts on screen. */
+export async function toastTexts(page) {
+  return page
+    .locator('ion-toast')
+    .evaluateAll((toasts) => toasts.map((t) => t.message ?? t.shadowRoot?.textContent ?? ''));
+}
+
+/** Waits for a toast with `text` to appear. */
+export async function waitForToast(page, text, timeout = 10_000) {
+  await page.waitForFunction(
+    (expected) => [...document.querySelectorAll('ion-toast')].some((t) => t.message === expected),
+    text,
+    { timeout },
+  );
+}
+
+/** Types into the native input inside an ion-input. */
+export async function fillInput(scope, name, value) {
+  await scope.locator(`ion-input[name="${name}"] input`).fill(value);
+}

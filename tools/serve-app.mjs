@@ -1,0 +1,88 @@
+// Serves a built app folder on loopback the way the dev server does: files, the host page for
+// every other route, and the ordering site's path passed on to the stand-in.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json; charset=utf-8',
+  '.woff2': 'font/woff2',
+};
+
+const PROXIED_PREFIX = '/onlineorder';
+
+function proxy(request, response, target) {
+  const upstream = http.request(
+    { ...target, path: request.url, method: request.method, headers: request.headers },
+    (reply) => {
+      response.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(response);
+    },
+  );
+  // A stand-in fault that drops the connection must look the same through this server.
+  upstream.on('error', () => response.destroy());
+  request.pipe(upstream);
+}
+
+async function fileFor(root, urlPath) {
+  const decoded = decodeURIComponent(urlPath);
+  const candidate = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (candidate.startsWith(root + path.sep)) {
+    const info = await stat(candidate).catch(() => null);
+    if (info?.isFile()) return candidate;
+  }
+  // Routes of the app, and anything unknown without an extension, get the host page.
+  return path.extname(decoded) ? null : path.join(root, 'index.html');
+}
+
+/**
+ * Starts the server. `root` is the built folder; `standin` where the ordering site is served.
+ * Resolves to `{ port, close() }`.
+ */
+export function serveApp({ root, port = 4200, standin = { host: 'localhost', port: 8100 } }) {
+  const base = path.resolve(root);
+  const server = http.createServer(async (request, response) => {
+    const urlPath = (request.url ?? '/').split('?')[0];
+    if (urlPath === PROXIED_PREFIX || urlPath.startsWith(PROXIED_PREFIX + '/')) {
+      proxy(request, response, standin);
+      return;
+    }
+    let file;
+    try {
+      file = await fileFor(base, urlPath);
+    } catch {
+      file = null;
+    }
+    if (!file) {
+      response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, 'localhost', () =>
+      resolve({
+        port: server.address().port,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      }),
+    );
+  });
+}

@@ -1,0 +1,61 @@
+// Runs every check in turn (lint, unit tests, stand-in tests, browser tests) and closes with one
+// line "N passed, N failed" over all of them.
+import { spawn } from 'node:child_process';
+
+const STEPS = [
+  { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'], counts: () => null },
+  { name: 'unit', command: 'npx', args: ['ng', 'test', '--watch=false'], counts: vitestCounts },
+  { name: 'stand-in', command: process.execPath, args: ['--test', 'standin/test/'], counts: nodeTestCounts },
+  { name: 'end-to-end', command: process.execPath, args: ['e2e/run.mjs'], counts: nodeTestCounts },
+];
+
+// Terminal colour codes would hide the figures from the patterns below.
+const plain = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
+
+function vitestCounts(output) {
+  const line = plain(output).match(/^\s*Tests\s+(.*)$/m)?.[1];
+  if (!line) return null;
+  const count = (word) => Number(line.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
+  return { passed: count('passed'), failed: count('failed') };
+}
+
+function nodeTestCounts(output) {
+  const text = plain(output);
+  const count = (word) => {
+    const all = [...text.matchAll(new RegExp(`^\\S*\\s*${word} (\\d+)$`, 'gm'))];
+    return all.length ? Number(all[all.length - 1][1]) : null;
+  };
+  const passed = count('pass');
+  return passed === null ? null : { passed, failed: count('fail') ?? 0 };
+}
+
+function run({ command, args }) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    let output = '';
+    for (const stream of [child.stdout, child.stderr]) {
+      stream.on('data', (chunk) => {
+        output += chunk;
+        (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
+      });
+    }
+    child.on('exit', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+let passed = 0;
+let failed = 0;
+const summary = [];
+for (const step of STEPS) {
+  console.log(`\n=== ${step.name} ===`);
+  const { code, output } = await run(step);
+  const counts = step.counts(output) ?? (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+  // A step that failed without a failing test (a crash, a build error) still counts as a failure.
+  if (code !== 0 && counts.failed === 0) counts.failed = 1;
+  passed += counts.passed;
+  failed += counts.failed;
+  summary.push(`${step.name}: ${counts.passed} passed, ${counts.failed} failed`);
+}
+console.log('\n' + summary.join('\n'));
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
