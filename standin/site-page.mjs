@@ -1,0 +1,116 @@
+// The ordering site's two pages. Names come from customers: everything is escaped.
+import { DEPLOYMENT } from './deployment.mjs';
+import { escapeHtml, layout, scriptJson } from './pages.mjs';
+
+const SITE_PATH = `/onlineorder/${DEPLOYMENT.profile}`;
+
+const MENU = [
+  { id: 'margherita', name: 'Margherita pizza', price: 9.5 },
+  { id: 'salmon-bowl', name: 'Grilled salmon bowl', price: 13.9 },
+  { id: 'falafel-wrap', name: 'Falafel wrap', price: 8.2 },
+  { id: 'chocolate-mousse', name: 'Chocolate mousse', price: 5.4 },
+];
+
+const euros = (amount) => `€${amount.toFixed(2)}`;
+
+const loginForm = (error) => `
+<form id="site-login" method="post" action="${SITE_PATH}/login">
+  <h2>Log in</h2>
+  ${error ? `<p id="site-error" class="error">${escapeHtml(error)}</p>` : ''}
+  <label>E-mail <input name="mail" type="email" autocomplete="username" required></label>
+  <label>Password <input name="password" type="password" autocomplete="current-password" required></label>
+  <button type="submit">Log in</button>
+</form>`;
+
+const logoutForm = (sessionId) => `
+<form method="post" action="${SITE_PATH}/logout">
+  <input type="hidden" name="app_token" value="${escapeHtml(sessionId)}">
+  <button id="site-logout" type="submit">Log out</button>
+</form>`;
+
+const menu = MENU.map(
+  (dish) => `<tr><td>${escapeHtml(dish.name)}</td><td>${euros(dish.price)}</td>
+<td><button type="button" data-dish="${dish.id}">Add</button></td></tr>`,
+).join('');
+
+// Runs in the page: the cart, the in-app flag and the message to the app. The app may inject its
+// message channel and its flag only after the page has loaded, so both are polled for a while.
+const SCRIPT = `
+(function () {
+  var POLL_MS = 250, GIVE_UP_MS = 10000, started = Date.now();
+  var config = JSON.parse(document.getElementById('site-data').textContent);
+  var cart = [];
+  function renderCart() {
+    var list = document.getElementById('cart-items');
+    list.textContent = '';
+    var total = 0;
+    cart.forEach(function (dish) {
+      var item = document.createElement('li');
+      item.textContent = dish.name + ' ' + dish.priceText;
+      list.appendChild(item);
+      total += dish.price;
+    });
+    document.getElementById('cart-empty').hidden = cart.length > 0;
+    document.getElementById('cart-total').textContent = '€' + total.toFixed(2);
+  }
+  document.querySelectorAll('[data-dish]').forEach(function (button) {
+    button.addEventListener('click', function () {
+      var dish = config.menu.find(function (d) { return d.id === button.dataset.dish; });
+      cart.push({ name: dish.name, price: dish.price, priceText: '€' + dish.price.toFixed(2) });
+      renderCart();
+    });
+  });
+  document.getElementById('cart-clear').addEventListener('click', function () {
+    cart = [];
+    renderCart();
+  });
+  function poll(ready) {
+    (function attempt() {
+      if (!ready() && Date.now() - started < GIVE_UP_MS) setTimeout(attempt, POLL_MS);
+    })();
+  }
+  var inApp = document.getElementById('in-app');
+  poll(function () {
+    var yes = window.isIonicWebview === true;
+    inApp.textContent = yes ? 'Opened in the app' : 'Opened in a browser';
+    return yes;
+  });
+  if (config.posted) {
+    poll(function () {
+      var handlers = window.webkit && window.webkit.messageHandlers;
+      var channel = handlers && handlers.cordova_iab;
+      if (!channel || typeof channel.postMessage !== 'function') return false;
+      channel.postMessage(JSON.stringify(config.posted));
+      return true;
+    });
+  }
+})();`;
+
+export function sitePage({ account, sessionId, error, posted }) {
+  const greeting = account ? `Hello, ${escapeHtml(account.first_name)}!` : 'Hello, Guest!';
+  const data = { menu: MENU, posted };
+  return layout(
+    `${DEPLOYMENT.restaurant} - Order online`,
+    `<h1>${escapeHtml(DEPLOYMENT.restaurant)} - Order online</h1>
+<p id="greeting">${greeting}</p>
+<p id="in-app" class="muted">Opened in a browser</p>
+${account ? logoutForm(sessionId) : loginForm(error)}
+<section id="menu"><h2>Menu</h2><table>${menu}</table></section>
+<section id="cart"><h2>Your order</h2>
+  <p id="cart-empty" class="muted">Nothing in your order yet.</p>
+  <ul id="cart-items"></ul>
+  <p>Total: <strong id="cart-total">€0.00</strong></p>
+  <button id="cart-clear" type="button">Clear</button>
+</section>
+<p><a id="back-to-app" href="${SITE_PATH}/close-webview-ionic">Back to the app</a></p>
+<script type="application/json" id="site-data">${scriptJson(data)}</script>
+<script>${SCRIPT}</script>`,
+  );
+}
+
+export function closePage() {
+  return layout(
+    `${DEPLOYMENT.restaurant} - Returning to the app`,
+    '<p id="closing">Returning to the app...</p>',
+  );
+}
