@@ -7,3 +7,6 @@ export const DEPLOYMENT = Object.freeze({
   legalPageNumber: 40572,
   restaurant: 'Quorvale',
 });
+
+export const SITE_PATH = `/onlineorder/${DEPLOYMENT.profile}`;
+export const CLOSE_PATH = `${SITE_PATH}/close-webview-ionic`;

@@ -1,5 +1,5 @@
 // Small server-rendered HTML pages. Every value put into a page goes through escapeHtml.
-import { DEPLOYMENT } from './deployment.mjs';
+import { DEPLOYMENT, SITE_PATH } from './deployment.mjs';
 
 const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -23,6 +23,7 @@ export function layout(title, body) {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,">
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
 <body>${body}</body></html>`;
 }
@@ -36,7 +37,7 @@ export function indexPage() {
     `${DEPLOYMENT.restaurant} platform stand-in`,
     `<h1>${escapeHtml(DEPLOYMENT.restaurant)} platform stand-in</h1>
 <ul>
-<li><a href="/onlineorder/${DEPLOYMENT.profile}?app_token=">Ordering site</a></li>
+<li><a href="${SITE_PATH}?app_token=">Ordering site</a></li>
 <li><a href="/mails">Sent mails</a></li>
 <li><a href="/devices">Registered devices</a></li>
 <li><a href="/privacy-policy/${DEPLOYMENT.legalPageNumber}/1">Privacy policy</a></li>

@@ -4,10 +4,11 @@ import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { handleApi } from './api.mjs';
 import { handleControl } from './control.mjs';
+import { SITE_PATH } from './deployment.mjs';
 import { createFaults } from './faults.mjs';
 import { failure, sendHtml, sendJson } from './http.mjs';
 import { devicesPage, indexPage, legalPage, mailsPage, notFoundPage } from './pages.mjs';
-import { handleSite, SITE_PATH } from './site.mjs';
+import { handleSite } from './site.mjs';
 import { createStore } from './store.mjs';
 
 const API_SERVICE = /^\/api\/([^/]+)$/;

@@ -1,8 +1,6 @@
 // The ordering site's two pages. Names come from customers: everything is escaped.
-import { DEPLOYMENT } from './deployment.mjs';
+import { CLOSE_PATH, DEPLOYMENT, SITE_PATH } from './deployment.mjs';
 import { escapeHtml, layout, scriptJson } from './pages.mjs';
-
-const SITE_PATH = `/onlineorder/${DEPLOYMENT.profile}`;
 
 const MENU = [
   { id: 'margherita', name: 'Margherita pizza', price: 9.5 },
@@ -102,7 +100,7 @@ ${account ? logoutForm(sessionId) : loginForm(error)}
   <p>Total: <strong id="cart-total">€0.00</strong></p>
   <button id="cart-clear" type="button">Clear</button>
 </section>
-<p><a id="back-to-app" href="${SITE_PATH}/close-webview-ionic">Back to the app</a></p>
+<p><a id="back-to-app" href="${CLOSE_PATH}">Back to the app</a></p>
 <script type="application/json" id="site-data">${scriptJson(data)}</script>
 <script>${SCRIPT}</script>`,
   );

@@ -1,13 +1,10 @@
 // The restaurant's ordering site: the menu page, its login and logout forms and the close page
 // that tells the app to close its in-app browser.
-import { DEPLOYMENT } from './deployment.mjs';
+import { CLOSE_PATH, SITE_PATH } from './deployment.mjs';
 import { readBody, redirect, sendHtml } from './http.mjs';
 import { layout } from './pages.mjs';
 import { closePage, sitePage } from './site-page.mjs';
 import { userResponse } from './store.mjs';
-
-export const SITE_PATH = `/onlineorder/${DEPLOYMENT.profile}`;
-const CLOSE_PATH = `${SITE_PATH}/close-webview-ionic`;
 
 const pageAddress = (query) => `${SITE_PATH}?${new URLSearchParams(query)}`;
 
