@@ -38,7 +38,8 @@ if (!process.env.E2E_SKIP_BUILD) {
 }
 
 const standin = await startStandin({ port: 8100 });
-const app = await serveApp({ root: buildDir, port: 4200 });
+// The command-line output path keeps the builder's own browser/ subfolder.
+const app = await serveApp({ root: path.join(buildDir, 'browser'), port: 4200 });
 let code = 1;
 try {
   code = await run(process.execPath, [

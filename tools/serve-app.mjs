@@ -70,19 +70,32 @@ export function serveApp({ root, port = 4200, standin = { host: 'localhost', por
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     });
-    createReadStream(file).pipe(response);
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, 'localhost', () =>
-      resolve({
-        port: server.address().port,
-        close: () =>
-          new Promise((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
+  return listenDualStack(server, port).then(() => ({
+    port: server.address().port,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
       }),
-    );
+  }));
+}
+
+// "localhost" may resolve to either address family, so listen on both where the machine has IPv6.
+function listenDualStack(server, port) {
+  const attempt = (host) =>
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen({ port, host, ipv6Only: false }, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  return attempt('::').catch((error) => {
+    if (error.code !== 'EAFNOSUPPORT' && error.code !== 'EADDRNOTAVAIL') throw error;
+    return attempt('127.0.0.1');
   });
 }
