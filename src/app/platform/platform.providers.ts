@@ -1,16 +1,29 @@
 import { Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { InAppBrowser as CordovaInAppBrowser } from '@awesome-cordova-plugins/in-app-browser/ngx';
 import { SpinnerDialog as CordovaSpinnerDialog } from '@awesome-cordova-plugins/spinner-dialog/ngx';
 import { AppLifecycle, NativeAppLifecycle, WebAppLifecycle } from './app-lifecycle';
 import { DeviceInfoSource, NativeDeviceInfoSource, WebDeviceInfoSource } from './device-info';
 import { DeviceStore, NativeDeviceStore, WebDeviceStore } from './device-store';
 import { ExternalLinks, NativeExternalLinks, WebExternalLinks } from './external-links';
+import { InAppBrowser } from './in-app-browser';
+import { NativeInAppBrowser } from './in-app-browser.native';
+import { WebInAppBrowser } from './in-app-browser.web';
 import { CapacitorNativeChrome, NativeChrome, WebNativeChrome } from './native-chrome';
+import {
+  NativePushNotifications,
+  PushNotifications,
+  WebPushNotifications,
+} from './push-notifications';
 import { simulatedDeviceProviders } from './simulated/simulated-device';
 import { NativeSpinnerDialog, SpinnerDialog, WebSpinnerDialog } from './spinner-dialog';
 import { WebViewLanguage } from './web-view-language';
 
-type Adapter = [token: abstract new (...args: never[]) => unknown, native: Type<unknown>, web: Type<unknown>];
+type Adapter = [
+  token: abstract new (...args: never[]) => unknown,
+  native: Type<unknown>,
+  web: Type<unknown>,
+];
 
 const ADAPTERS: Adapter[] = [
   [DeviceStore, NativeDeviceStore, WebDeviceStore],
@@ -19,6 +32,8 @@ const ADAPTERS: Adapter[] = [
   [AppLifecycle, NativeAppLifecycle, WebAppLifecycle],
   [SpinnerDialog, NativeSpinnerDialog, WebSpinnerDialog],
   [ExternalLinks, NativeExternalLinks, WebExternalLinks],
+  [InAppBrowser, NativeInAppBrowser, WebInAppBrowser],
+  [PushNotifications, NativePushNotifications, WebPushNotifications],
 ];
 
 /**
@@ -28,6 +43,7 @@ const ADAPTERS: Adapter[] = [
 export function providePlatformAdapters(native = Capacitor.isNativePlatform()): Provider[] {
   return [
     CordovaSpinnerDialog,
+    CordovaInAppBrowser,
     WebViewLanguage,
     ...ADAPTERS.map(([provide, nativeImpl, webImpl]) => ({
       provide,

@@ -1,9 +1,103 @@
-import { Injectable } from '@angular/core';
+import { ErrorHandler, inject, Injectable } from '@angular/core';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import {
+  PushChannel,
+  PushNotifications,
+  PushRegistrationError,
+} from '../platform/push-notifications';
+import { debugError, debugLog } from '../shared/debug-log';
+import { registerDeviceBody } from './api-requests';
+import { HttpService } from './http.service';
+import { ToastService } from './toast.service';
+import { TokenService } from './token.service';
 
-/** Permission, device registration and the notification channel. */
+export const PERMISSION_REFUSED_MESSAGE = 'Please grant permission to receive push notification.';
+
+export const PUSH_CHANNEL: PushChannel = {
+  id: 'fcm_default_channel',
+  name: 'My notification channel',
+  description: 'General Notifications',
+  importance: 5,
+  visibility: 1,
+  lights: true,
+  vibration: true,
+  sound: '',
+};
+
+/** The screen that a return to the foreground after a notification refreshes. */
+const REFRESHED_PATH = '/home/dashboard';
+
+/** Permission, device registration, the notification channel and the refresh after a notification. */
 @Injectable({ providedIn: 'root' })
 export class PushService {
+  private readonly push = inject(PushNotifications);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly tokenService = inject(TokenService);
+  private readonly toast = inject(ToastService);
+  private readonly http = inject(HttpService);
+  private readonly errorHandler = inject(ErrorHandler);
+  /** Every resume listener asks for the reload; the page goes once. */
+  private reloading = false;
+
+  /** Runs once per page load. The permission answer comes later than the listeners below. */
   setup(): void {
-    // filled in by the push work
+    this.push.requestPermission().then(
+      (state) => {
+        if (state === 'granted') this.register();
+        else void this.toast.presentToast(PERMISSION_REFUSED_MESSAGE);
+      },
+      (error: unknown) => debugLog('push permission error: ', error),
+    );
+    this.push.onRegistration((token) => this.registerDevice(token));
+    this.push.onRegistrationError((error) => this.registrationFailed(error));
+    this.push.createChannel(PUSH_CHANNEL).then(
+      () => debugLog('push channel created: '),
+      (error: unknown) => debugLog('push channel error: ', error),
+    );
+    this.push.onNotificationReceived((notification) =>
+      this.notified('NotificationReceived', notification),
+    );
+    this.push.onNotificationActionPerformed((action) =>
+      this.notified('NotificationActionPerformed', action),
+    );
+  }
+
+  private register(): void {
+    this.push
+      .register()
+      .catch((error: unknown) =>
+        this.registrationFailed({ error: error instanceof Error ? error.message : String(error) }),
+      );
+  }
+
+  private registerDevice(token: string): void {
+    debugLog('Push registration success');
+    this.tokenService.setToken(token);
+    const { deviceID, deviceType } = this.tokenService;
+    this.http.post('push-register', registerDeviceBody(token, deviceID, deviceType)).then(
+      (reply) => {
+        if (reply['success'] === 'true') debugLog('Device registered for pusher service.');
+      },
+      (failure: unknown) => {
+        debugError('Error', failure);
+        this.errorHandler.handleError(failure);
+      },
+    );
+  }
+
+  private registrationFailed(error: PushRegistrationError): void {
+    debugError('Error on registration: ' + JSON.stringify(error));
+    this.errorHandler.handleError(error);
+  }
+
+  private notified(event: string, detail: unknown): void {
+    debugLog(event, detail);
+    if (this.lifecycle.isNativeApp()) this.lifecycle.onResume(() => this.refresh());
+  }
+
+  private refresh(): void {
+    if (this.reloading || this.lifecycle.currentPath() !== REFRESHED_PATH) return;
+    this.reloading = true;
+    this.lifecycle.reload();
   }
 }
