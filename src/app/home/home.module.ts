@@ -10,6 +10,14 @@ import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [HomePageRoutingModule, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [
+    HomePageRoutingModule,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+  ],
 })
 export class HomePageModule {}

@@ -1,9 +1,59 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { userLogoutBody } from '../../services/api-requests';
+import { AuthService } from '../../services/auth.service';
+import { UserDataValue } from '../../services/user-record';
+import { member } from '../../shared/json';
 
+/** One detail row: the translation key of its label and the value as the record holds it. */
+export interface ProfileRow {
+  label: string;
+  value: string;
+}
+
+/** A member of the record's user_info that can be shown as text; absent when empty. */
+function detail(record: UserDataValue, name: string): string | undefined {
+  const value = member(member(record, 'user_info'), name);
+  return (typeof value === 'string' && value !== '') || typeof value === 'number'
+    ? String(value)
+    : undefined;
+}
+
+/** The Name, Email and Mobile number rows that the record has values for; none for a placeholder. */
+export function profileRows(record: UserDataValue): ProfileRow[] {
+  const firstName = detail(record, 'first_name');
+  const mail = detail(record, 'mail');
+  const phone = detail(record, 'phone');
+  const rows: ProfileRow[] = [];
+  if (firstName !== undefined) {
+    rows.push({ label: 'Name', value: `${firstName}\u00a0${detail(record, 'last_name') ?? ''}` });
+  }
+  if (mail !== undefined) rows.push({ label: 'Email', value: mail });
+  if (phone !== undefined) rows.push({ label: 'Mobile_Number', value: phone });
+  return rows;
+}
+
+/** The logged-in customer's details, read-only, and the app's logout control. */
 @Component({
   selector: 'app-profile',
   templateUrl: 'profile.page.html',
   styleUrl: 'profile.page.scss',
   standalone: false,
 })
-export class ProfilePage {}
+export class ProfilePage {
+  private readonly auth = inject(AuthService);
+
+  /** The latest value of the user record holder: a record or a placeholder value. */
+  readonly authUser = toSignal(this.auth.userData$, { requireSync: true });
+  readonly rows = computed(() => profileRows(this.authUser()));
+
+  constructor() {
+    addIcons({ chevronBackOutline });
+  }
+
+  logoutAction(): void {
+    this.auth.logout(userLogoutBody(this.authUser()));
+  }
+}

@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+import en from '../../../assets/i18n/en.json';
+import fi from '../../../assets/i18n/fi.json';
+import { SpinnerDialog } from '../../platform/spinner-dialog';
+import { WebViewLanguage } from '../../platform/web-view-language';
+import { AuthService } from '../../services/auth.service';
+import { LanguageService } from '../../services/language.service';
+import { UserDataValue } from '../../services/user-record';
+import { WebviewService } from '../../services/webview.service';
+import { DashboardPage } from './dashboard.page';
+import { DashboardPageModule } from './dashboard.module';
+
+describe('DashboardPage', () => {
+  let userData$: BehaviorSubject<UserDataValue>;
+  let languageCode$: BehaviorSubject<string | false>;
+  let loading: Subject<boolean>;
+  let webview: { loading: Subject<boolean>; goToWebview: ReturnType<typeof vi.fn> };
+  let spinner: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+  let translate: TranslateService;
+
+  beforeEach(() => {
+    userData$ = new BehaviorSubject<UserDataValue>([]);
+    languageCode$ = new BehaviorSubject<string | false>('');
+    loading = new Subject<boolean>();
+    webview = { loading, goToWebview: vi.fn() };
+    spinner = { show: vi.fn(), hide: vi.fn() };
+    TestBed.configureTestingModule({
+      imports: [DashboardPageModule],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: AuthService, useValue: { userData$ } },
+        { provide: LanguageService, useValue: { languageCode$ } },
+        { provide: WebviewService, useValue: webview },
+        { provide: SpinnerDialog, useValue: spinner },
+        { provide: WebViewLanguage, useValue: {} },
+      ],
+    });
+    translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', en);
+    translate.setTranslation('fi', fi);
+  });
+
+  async function open() {
+    const fixture = TestBed.createComponent(DashboardPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  it('opens the ordering site with the session_id of the record last received, else with none', async () => {
+    const page = (await open()).componentInstance;
+    const cases: [UserDataValue, string | undefined][] = [
+      [[], undefined],
+      [{ session_id: 'abc123', user_id: '7' }, 'abc123'],
+      [{ user_id: '7' }, undefined],
+      [false, undefined],
+      ['', undefined],
+    ];
+    for (const [value, expected] of cases) {
+      userData$.next(value);
+      webview.goToWebview.mockClear();
+      page.goToWebview();
+      expect(webview.goToWebview).toHaveBeenCalledExactlyOnceWith(expected);
+    }
+  });
+
+  it('shows the spinner with the loading text on true and hides it on every false', async () => {
+    translate.use('fi');
+    await open();
+    loading.next(true);
+    expect(spinner.show).toHaveBeenCalledExactlyOnceWith(fi.Loading_Message, true);
+    loading.next(false);
+    loading.next(false);
+    expect(spinner.hide).toHaveBeenCalledTimes(2);
+  });
+
+  it('applies a stored code and ignores the empty text and false', async () => {
+    translate.use('en');
+    const page = (await open()).componentInstance;
+    languageCode$.next(false);
+    languageCode$.next('');
+    expect(translate.getCurrentLang()).toBe('en');
+    languageCode$.next('fi');
+    expect(translate.getCurrentLang()).toBe('fi');
+    expect(translate.getFallbackLang()).toBe('en');
+    expect(page.language).toBe('fi');
+  });
+
+  it('labels the buttons "About" and "Order Now" in every language and opens /about', async () => {
+    translate.use('fi');
+    const fixture = await open();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const element: HTMLElement = fixture.nativeElement;
+    const buttons = Array.from(element.querySelectorAll('ion-button'));
+    expect(buttons.map((button) => button.textContent?.trim())).toEqual(['About', 'Order Now']);
+    expect(element.querySelector('img')?.getAttribute('alt')).toBe(fi.Restaurant_Logo);
+    buttons[0].click();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('/about');
+    buttons[1].click();
+    expect(webview.goToWebview).toHaveBeenCalledExactlyOnceWith(undefined);
+  });
+});
