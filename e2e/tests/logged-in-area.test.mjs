@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+import {
+  APP,
+  CUSTOMER,
+  decodeStored,
+  encodeStored,
+  loggedInRecord,
+  openPhone,
+  readStore,
+  standin,
+  useBrowser,
+  waitForPath,
+} from '../support/harness.mjs';
+
+useBrowser();
+beforeEach(() => standin.reset());
+
+const statusRequests = async () =>
+  (await standin.requests()).filter((r) => r.operation === 'user_status');
+
+async function launchWithRecord(path = '/') {
+  const record = await loggedInRecord();
+  const phone = await openPhone({ stored: { userData: encodeStored(record) }, path });
+  return { ...phone, record };
+}
+
+test('a live stored session opens the dashboard after a status check; a reload stays there', async () => {
+  const { page } = await launchWithRecord();
+  await waitForPath(page, '/home/dashboard');
+  await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).waitFor();
+  assert.equal((await statusRequests()).length, 1);
+  await page.reload();
+  await waitForPath(page, '/home/dashboard');
+  await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).waitFor();
+  // The reload enters the logged-in area directly, whose guard reads only the stored record.
+  assert.equal((await statusRequests()).length, 1);
+});
+
+test('the profile shows name, e-mail and mobile number', async () => {
+  const { page } = await launchWithRecord();
+  await waitForPath(page, '/home/dashboard');
+  await page.locator('ion-tab-button[tab="profile"]').click();
+  await waitForPath(page, '/home/profile');
+  const details = page.locator('app-profile .profile-details');
+  for (const text of [`${CUSTOMER.first_name} ${CUSTOMER.last_name}`, CUSTOMER.mail, CUSTOMER.phone]) {
+    await details.getByText(text).waitFor();
+  }
+});
+
+test('logout reloads onto /signup and removes the record', async () => {
+  const { page, record } = await launchWithRecord('/home/profile');
+  await waitForPath(page, '/home/profile');
+  const reloaded = page.waitForEvent('load');
+  await page.locator('app-profile button.logout').click();
+  await reloaded;
+  await waitForPath(page, '/signup');
+  assert.equal(await readStore(page, 'userData'), null);
+  const logout = (await standin.requests()).find((r) => r.operation === 'user_logout');
+  assert.equal(logout.body.session_id, record.session_id);
+});
+
+test('a failed logout keeps the customer logged in and says so', async () => {
+  const { page } = await launchWithRecord('/home/profile');
+  await waitForPath(page, '/home/profile');
+  await standin.fault({ target: 'user', operation: 'user_logout', kind: 'status500' });
+  await page.locator('app-profile button.logout').click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-toast')].some((t) => t.message && t.message !== 'Error_Occured'),
+  );
+  assert.notEqual(await readStore(page, 'userData'), null);
+  assert.equal(new URL(page.url()).pathname, '/home/profile');
+});
+
+test('a stored record whose session the platform no longer knows is removed at launch', async () => {
+  const record = await loggedInRecord();
+  await standin.expireSessions();
+  const { page } = await openPhone({ stored: { userData: encodeStored(record) }, path: '/' });
+  await waitForPath(page, '/signup');
+  await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
+});
+
+test('with the platform down at launch the account area opens and the record stays', async () => {
+  const record = await loggedInRecord();
+  const { page, context } = await openPhone({ stored: { userData: encodeStored(record) } });
+  await context.route('http://localhost:8100/api/**', (route) => route.abort('connectionrefused'));
+  await page.goto(APP + '/');
+  await waitForPath(page, '/signup');
+  assert.deepEqual(decodeStored(await readStore(page, 'userData')), record);
+});
+
+test('the logged-in area without a record ends on /signup', async () => {
+  for (const path of ['/home/profile', '/home/dashboard', '/home/about']) {
+    const { page, context } = await openPhone({ path });
+    await waitForPath(page, '/signup');
+    await context.close();
+  }
+});
+
+test('/about opens on its own without the tab bar; /home/about inside the tabs', async () => {
+  const alone = await openPhone({ path: '/about' });
+  await alone.page.locator('app-about').getByText('Quorvale Delivery').first().waitFor();
+  assert.equal(await alone.page.locator('ion-tab-bar').count(), 0);
+  await alone.context.close();
+
+  const { page } = await launchWithRecord('/home/about');
+  await waitForPath(page, '/home/about');
+  await page.locator('app-about').getByText('Quorvale Delivery').first().waitFor();
+  assert.equal(await page.locator('ion-tab-bar').isVisible(), true);
+});
+
+test('the dashboard opens About, and its back control returns to the dashboard', async () => {
+  const { page } = await launchWithRecord();
+  await waitForPath(page, '/home/dashboard');
+  await page.locator('app-dashboard ion-button', { hasText: 'About' }).click();
+  await waitForPath(page, '/about');
+  await page.locator('app-about ion-back-button').click();
+  await waitForPath(page, '/home/dashboard');
+});
