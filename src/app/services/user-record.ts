@@ -15,10 +15,18 @@ export function isUserRecord(value: unknown): value is JsonObject {
  * name keeps its place). Built on a plain object with defineProperty, so a member named
  * "__proto__" stays a member and never changes the record's prototype.
  */
-export function buildRecord(source: unknown, extra: Record<string, JsonValue | undefined>): JsonObject {
+export function buildRecord(
+  source: unknown,
+  extra: Record<string, JsonValue | undefined>,
+): JsonObject {
   const record: JsonObject = {};
   const put = (key: string, value: JsonValue) =>
-    Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(record, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   if (isJsonObject(source)) for (const [key, value] of Object.entries(source)) put(key, value);
   for (const [key, value] of Object.entries(extra)) if (value !== undefined) put(key, value);
   return record;
@@ -30,4 +38,12 @@ export function recordFromLoginReply(reply: JsonObject): JsonObject {
     session_id: reply['session_id'],
     session_name: reply['session_name'],
   });
+}
+
+/** The user record of the ordering site's logged-in report; no `session_id` when it sent none. */
+export function recordFromSiteMessage(
+  userInfo: JsonObject,
+  sessionId: JsonValue | undefined,
+): JsonObject {
+  return buildRecord(userInfo, { session_id: sessionId });
 }

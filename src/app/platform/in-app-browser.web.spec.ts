@@ -1,0 +1,81 @@
+import { TestBed } from '@angular/core/testing';
+import { InAppBrowserEvent, InAppBrowserEventType, InAppBrowserWindow } from './in-app-browser';
+import { FRAME_TITLE, WebInAppBrowser } from './in-app-browser.web';
+
+const PAGE = `${location.origin}/onlineorder/quorvaleKT?app_token=abc`;
+
+describe('WebInAppBrowser', () => {
+  let events: InAppBrowserEvent[];
+
+  beforeEach(() => (events = []));
+  afterEach(() => document.querySelectorAll('iframe').forEach((frame) => frame.remove()));
+
+  function open(options = 'location=no,hidden=yes'): {
+    browser: InAppBrowserWindow;
+    frame: HTMLIFrameElement;
+  } {
+    const browser = TestBed.inject(WebInAppBrowser).open(PAGE, '_blank', options);
+    const types: InAppBrowserEventType[] = [
+      'loadstart',
+      'loadstop',
+      'loaderror',
+      'message',
+      'exit',
+    ];
+    for (const type of types) browser.on(type, (event) => events.push(event));
+    const frame = document.querySelector('iframe');
+    if (!frame) throw new Error('no frame');
+    return { browser, frame };
+  }
+
+  const page = (frame: HTMLIFrameElement) =>
+    frame.contentWindow as Window & {
+      isIonicWebview?: boolean;
+      webkit: { messageHandlers: { cordova_iab: { postMessage(text: unknown): void } } };
+    };
+
+  beforeEach(() => TestBed.configureTestingModule({ providers: [WebInAppBrowser] }));
+
+  it('opens a hidden titled frame over the app and reports its loads, scripts and messages', async () => {
+    const { browser, frame } = open();
+    expect(frame.title).toBe(FRAME_TITLE);
+    expect(frame.style.position).toBe('fixed');
+    expect(frame.style.visibility).toBe('hidden');
+    await Promise.resolve();
+    expect(events).toEqual([{ type: 'loadstart', url: PAGE }]);
+
+    frame.dispatchEvent(new Event('load'));
+    expect(events[1]).toEqual({ type: 'loadstop', url: PAGE });
+    await expect(browser.executeScript('window.isIonicWebview = true; 40 + 2')).resolves.toBe(42);
+    expect(page(frame).isIonicWebview).toBe(true);
+    await expect(browser.executeScript('throw new Error("boom")')).rejects.toThrow('boom');
+
+    const channel = page(frame).webkit.messageHandlers.cordova_iab;
+    channel.postMessage(JSON.stringify({ message: { user_info: '{}' } }));
+    channel.postMessage('{broken');
+    expect(events.slice(2)).toEqual([
+      { type: 'message', url: PAGE, data: { message: { user_info: '{}' } } },
+    ]);
+
+    browser.show();
+    expect(frame.style.visibility).toBe('visible');
+    browser.close();
+    browser.close();
+    expect(frame.isConnected).toBe(false);
+    expect(events.slice(3)).toEqual([{ type: 'exit' }]);
+  });
+
+  it('reports a page it cannot read as a load error', () => {
+    const { frame } = open('hidden=no');
+    expect(frame.style.visibility).toBe('');
+    Object.defineProperty(frame, 'contentWindow', {
+      get: () => ({
+        get location(): never {
+          throw new DOMException('Blocked a frame', 'SecurityError');
+        },
+      }),
+    });
+    frame.dispatchEvent(new Event('load'));
+    expect(events.map((event) => event.type)).toEqual(['loaderror']);
+  });
+});
