@@ -13,7 +13,9 @@ export function encodeStored(value) {
 }
 
 export function decodeStored(text) {
-  return text ? JSON.parse(decodeURIComponent(Buffer.from(text, 'base64').toString('latin1'))) : text;
+  return text
+    ? JSON.parse(decodeURIComponent(Buffer.from(text, 'base64').toString('latin1')))
+    : text;
 }
 
 async function call(method, path, body) {
@@ -31,7 +33,8 @@ export const standin = {
   reset: () => call('POST', 'reset', {}),
   createAccount: (account) => call('POST', 'accounts', account),
   login: (mail, password) => call('POST', 'login', { mail, password }),
-  expireSessions: (sessionId) => call('POST', 'sessions/expire', sessionId ? { session_id: sessionId } : {}),
+  expireSessions: (sessionId) =>
+    call('POST', 'sessions/expire', sessionId ? { session_id: sessionId } : {}),
   fault: (fault) => call('POST', 'faults', fault),
   clearFaults: () => call('DELETE', 'faults'),
   requests: () => call('GET', 'requests'),
@@ -71,7 +74,12 @@ export function useBrowser() {
  * reload of the app keeps what the app itself stored.
  */
 export async function openPhone({ stored = {}, device, locale = 'en-US', path } = {}) {
-  const context = await browser.newContext({ viewport: PHONE, locale, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    locale,
+    isMobile: true,
+    hasTouch: true,
+  });
   const seed = { ...stored };
   if (device) seed[SIMULATED_DEVICE_KEY] = JSON.stringify(device);
   await context.addInitScript((entries) => {

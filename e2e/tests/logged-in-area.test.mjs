@@ -43,7 +43,11 @@ test('the profile shows name, e-mail and mobile number', async () => {
   await page.locator('ion-tab-button[tab="profile"]').click();
   await waitForPath(page, '/home/profile');
   const details = page.locator('app-profile .profile-details');
-  for (const text of [`${CUSTOMER.first_name} ${CUSTOMER.last_name}`, CUSTOMER.mail, CUSTOMER.phone]) {
+  for (const text of [
+    `${CUSTOMER.first_name} ${CUSTOMER.last_name}`,
+    CUSTOMER.mail,
+    CUSTOMER.phone,
+  ]) {
     await details.getByText(text).waitFor();
   }
 });
@@ -66,7 +70,9 @@ test('a failed logout keeps the customer logged in and says so', async () => {
   await standin.fault({ target: 'user', operation: 'user_logout', kind: 'status500' });
   await page.locator('app-profile button.logout').click();
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-toast')].some((t) => t.message && t.message !== 'Error_Occured'),
+    [...document.querySelectorAll('ion-toast')].some(
+      (t) => t.message && t.message !== 'Error_Occured',
+    ),
   );
   assert.notEqual(await readStore(page, 'userData'), null);
   assert.equal(new URL(page.url()).pathname, '/home/profile');

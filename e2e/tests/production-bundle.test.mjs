@@ -17,7 +17,12 @@ before(() => {
 });
 
 test('the production bundle carries no simulated device and no development address', () => {
-  for (const text of ['quorvale.simulatedDevice', 'simulatedDevice', 'deliverNotification', 'localhost']) {
+  for (const text of [
+    'quorvale.simulatedDevice',
+    'simulatedDevice',
+    'deliverNotification',
+    'localhost',
+  ]) {
     assert.equal(bundle.includes(text), false, `"${text}" in the production bundle`);
   }
   assert.equal(bundle.includes('https://order.quorvale.example/api/'), true);

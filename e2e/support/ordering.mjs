@@ -1,0 +1,41 @@
+// The ordering site inside the app's in-app browser (on the web: a frame over the app).
+export const SITE_FRAME = 'iframe[title="Ordering site"]';
+
+/** The frame of the ordering site, once the app has opened it. */
+export async function siteFrame(page) {
+  const handle = await page.waitForSelector(SITE_FRAME, { state: 'attached' });
+  return handle.contentFrame();
+}
+
+/** Waits until the in-app browser is shown over the app. */
+export async function waitForShownSite(page) {
+  await page.waitForFunction((selector) => {
+    const frame = document.querySelector(selector);
+    return frame !== null && getComputedStyle(frame).visibility === 'visible';
+  }, SITE_FRAME);
+  return siteFrame(page);
+}
+
+export async function waitForClosedSite(page) {
+  await page.waitForSelector(SITE_FRAME, { state: 'detached' });
+}
+
+/** Posts a message from the page in the frame the way the site does. */
+export async function postFromSite(frame, data) {
+  await frame.evaluate(
+    (text) => window.webkit.messageHandlers.cordova_iab.postMessage(text),
+    JSON.stringify(data),
+  );
+}
+
+/** Holds back the site's pages for `ms`, so the moments before the first load stop can be seen. */
+export async function delaySite(context, ms) {
+  await context.route('**/onlineorder/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
+export async function spinnerText(page) {
+  return page.evaluate(() => document.querySelector('ion-loading')?.message ?? null);
+}
