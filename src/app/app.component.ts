@@ -50,8 +50,10 @@ export class AppComponent implements OnInit {
     void this.lifecycle
       .ready()
       .then(() => this.chrome.setDefaultStatusBarStyle())
+      // The splash screen does not hide itself: a status bar that fails must not keep it up.
+      .catch((error: unknown) => debugLog('status bar', error))
       .then(() => this.chrome.hideSplashScreen())
-      .catch((error: unknown) => debugLog('native chrome', error));
+      .catch((error: unknown) => debugLog('splash screen', error));
   }
 
   deviceInfo(): void {
@@ -69,7 +71,9 @@ export class AppComponent implements OnInit {
       if (this.navLinksArray.length > 1 && !EXIT_ROUTES.has(this.router.url)) {
         this.navLinksArray.pop();
         // A refused or failed navigation leaves the removed entry removed.
-        this.router.navigateByUrl(this.navLinksArray[this.navLinksArray.length - 1]).catch(() => false);
+        this.router
+          .navigateByUrl(this.navLinksArray[this.navLinksArray.length - 1])
+          .catch(() => false);
       } else {
         this.lifecycle.exit();
       }

@@ -34,7 +34,11 @@ export class HttpService {
   post(serviceName: ServiceName, data: object): Promise<JsonObject> {
     // A text body with no header of our own keeps it a simple request: no CORS preflight.
     const reply = this.http
-      .post(environment.apiUrl + serviceName, JSON.stringify(data), { responseType: 'text' })
+      .post(environment.apiUrl + serviceName, JSON.stringify(data), {
+        responseType: 'text',
+        // The session_id member is the only carrier of a login: no cookies either way.
+        credentials: 'omit',
+      })
       .pipe(timeout(REQUEST_TIME_LIMIT_MS));
     return firstValueFrom(reply).then(parseReply, (error: unknown) => {
       throw toTransportFailure(error);
@@ -42,8 +46,9 @@ export class HttpService {
   }
 }
 
-function parseReply(body: string): JsonObject {
-  if (body.trim() === '') return {};
+/** `body` is null when the reply has no body at all (a 204, for one). */
+function parseReply(body: string | null): JsonObject {
+  if (body === null || body.trim() === '') return {};
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
@@ -55,7 +60,11 @@ function parseReply(body: string): JsonObject {
 
 function toTransportFailure(error: unknown): TransportFailure {
   if (error instanceof HttpErrorResponse) {
-    return error.status ? new TransportFailure('status', error.status) : new TransportFailure('no-reply');
+    return error.status
+      ? new TransportFailure('status', error.status)
+      : new TransportFailure('no-reply');
   }
-  return new TransportFailure(error instanceof Error && error.name === 'TimeoutError' ? 'time-limit' : 'no-reply');
+  return new TransportFailure(
+    error instanceof Error && error.name === 'TimeoutError' ? 'time-limit' : 'no-reply',
+  );
 }

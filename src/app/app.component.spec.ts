@@ -1,0 +1,176 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, Routes } from '@angular/router';
+import type { MockInstance } from 'vitest';
+import { AppComponent } from './app.component';
+import { AppLifecycle } from './platform/app-lifecycle';
+import { DeviceInfo, DeviceInfoSource } from './platform/device-info';
+import { NativeChrome } from './platform/native-chrome';
+import { PushService } from './services/push.service';
+import { TokenService } from './services/token.service';
+
+@Component({ template: '' })
+class BlankPage {}
+
+const ROUTES: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: '/signup' },
+  ...['signup', 'login', 'forgot-password', 'home/dashboard', 'home/profile', 'about'].map(
+    (path) => ({ path, component: BlankPage }),
+  ),
+  { path: 'refused', component: BlankPage, canActivate: [() => false] },
+];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+/** After a press: the list and the URL it navigated to, or "exit". */
+type AfterPress = [list: string[], url: string] | 'exit';
+
+describe('AppComponent', () => {
+  let backHandlers: [number, () => void][];
+  let exits: number;
+  let chromeCalls: string[];
+  let statusBar: () => Promise<void>;
+  let deviceInfo: () => Promise<DeviceInfo>;
+  let pushSetups: number;
+  let log: MockInstance<typeof console.log>;
+  let router: Router;
+
+  beforeEach(() => {
+    backHandlers = [];
+    exits = 0;
+    chromeCalls = [];
+    statusBar = async () => void chromeCalls.push('status bar');
+    deviceInfo = async () => ({ identifier: 'dev-1', operatingSystem: 'android' });
+    pushSetups = 0;
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(ROUTES),
+        {
+          provide: AppLifecycle,
+          useValue: {
+            ready: async () => 'dom',
+            onBackButton: (priority: number, handler: () => void) =>
+              backHandlers.push([priority, handler]),
+            exit: () => exits++,
+          },
+        },
+        {
+          provide: NativeChrome,
+          useValue: {
+            setDefaultStatusBarStyle: () => statusBar(),
+            hideSplashScreen: async () => void chromeCalls.push('splash'),
+          },
+        },
+        { provide: DeviceInfoSource, useValue: { read: () => deviceInfo() } },
+        { provide: PushService, useValue: { setup: () => pushSetups++ } },
+      ],
+    });
+    router = TestBed.inject(Router);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const create = () => TestBed.runInInjectionContext(() => new AppComponent());
+
+  async function visit(...urls: string[]): Promise<void> {
+    for (const url of urls) await router.navigateByUrl(url).catch(() => false);
+  }
+
+  it('keeps the distinct URLs navigations ended on, after redirects, in first-visit order', async () => {
+    const app = create();
+    expect(app.navLinksArray).toEqual([]);
+    await visit('/', '/login', '/signup', '/refused', '/nowhere', '/forgot-password', '/login');
+    expect(app.navLinksArray).toEqual(['/signup', '/login', '/forgot-password']);
+  });
+
+  it('registers one back-button handler, at priority -1', () => {
+    create();
+    expect(backHandlers.map(([priority]) => priority)).toEqual([-1]);
+  });
+
+  it.each<[string, string[], AfterPress[]]>([
+    ['nothing visited', [], ['exit']],
+    ['one entry', ['/signup'], ['exit']],
+    ['signup, login', ['/signup', '/login'], [[['/signup'], '/signup'], 'exit']],
+    [
+      'three account screens',
+      ['/signup', '/login', '/forgot-password'],
+      [[['/signup', '/login'], '/login'], [['/signup'], '/signup'], 'exit'],
+    ],
+    ['on the dashboard after two others', ['/signup', '/login', '/home/dashboard'], ['exit']],
+    ['on the profile after two others', ['/signup', '/login', '/home/profile'], ['exit']],
+    [
+      'about over the dashboard',
+      ['/home/dashboard', '/about'],
+      [[['/home/dashboard'], '/home/dashboard'], 'exit'],
+    ],
+    [
+      'about revisited after the profile: the last entry goes, not the current URL',
+      ['/home/dashboard', '/about', '/home/profile', '/about'],
+      [[['/home/dashboard', '/about'], '/about'], [['/home/dashboard'], '/home/dashboard'], 'exit'],
+    ],
+  ])('back button, %s', async (_, visits, presses) => {
+    const app = create();
+    await visit(...visits);
+    const press = backHandlers[0][1];
+    for (const expected of presses) {
+      const before = [...app.navLinksArray];
+      const exitsBefore = exits;
+      press();
+      await settle();
+      if (expected === 'exit') {
+        expect(exits).toBe(exitsBefore + 1);
+        expect(app.navLinksArray).toEqual(before);
+      } else {
+        expect(exits).toBe(exitsBefore);
+        expect([app.navLinksArray, router.url]).toEqual(expected);
+      }
+    }
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'styles the status bar, then hides the splash screen',
+      async () => void chromeCalls.push('status bar'),
+      ['status bar', 'splash'],
+    ],
+    [
+      'hides the splash screen even when the status bar fails',
+      () => Promise.reject(new Error('no status bar')),
+      ['splash'],
+    ],
+  ])('once ready, %s', async (_, setStyle, calls) => {
+    statusBar = setStyle;
+    create();
+    expect(chromeCalls).toEqual([]);
+    await settle();
+    expect(chromeCalls).toEqual(calls);
+  });
+
+  it('hands the device information to TokenService and logs it after "DEVICE INFO "', async () => {
+    create();
+    await settle();
+    const tokens = TestBed.inject(TokenService);
+    expect([tokens.deviceID, tokens.deviceType]).toEqual(['dev-1', 'android']);
+    expect(log).toHaveBeenCalledWith('DEVICE INFO ', {
+      identifier: 'dev-1',
+      operatingSystem: 'android',
+    });
+  });
+
+  it('without device information TokenService keeps its empty texts', async () => {
+    deviceInfo = () => Promise.reject(new Error('unavailable'));
+    create();
+    await settle();
+    const tokens = TestBed.inject(TokenService);
+    expect([tokens.deviceID, tokens.deviceType]).toEqual(['', '']);
+  });
+
+  it('starts the push setup when initialised, not before', () => {
+    const app = create();
+    expect(pushSetups).toBe(0);
+    app.ngOnInit();
+    expect(pushSetups).toBe(1);
+  });
+});

@@ -1,0 +1,51 @@
+import { TestBed } from '@angular/core/testing';
+import { JsonValue } from '../shared/json';
+import { LanguageService } from './language.service';
+import { StorageService } from './storage.service';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('LanguageService', () => {
+  let stored: () => Promise<JsonValue>;
+  let writes: [string, JsonValue][];
+  let service: LanguageService;
+  let seen: (string | false)[];
+
+  beforeEach(() => {
+    writes = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: StorageService,
+          useValue: {
+            get: () => stored(),
+            store: async (key: string, value: JsonValue) => void writes.push([key, value]),
+          },
+        },
+      ],
+    });
+    service = TestBed.inject(LanguageService);
+    seen = [];
+    service.languageCode$.subscribe((code) => seen.push(code));
+  });
+
+  it.each<[string, () => Promise<JsonValue>, (string | false)[]]>([
+    ['a stored code', async () => 'fi', ['', 'fi']],
+    ['nothing stored', async () => false, ['', false]],
+    ['an unreadable code', () => Promise.reject(new SyntaxError('not JSON')), ['']],
+  ])('getStoredLanguage with %s', async (_, read, published) => {
+    stored = read;
+    service.getStoredLanguage();
+    await settle();
+    expect(seen).toEqual(published);
+    expect(service.getUserLanguage()).toBe(published[published.length - 1]);
+  });
+
+  it('setStoredLanguage stores under "languageCode", then keeps and publishes the code', async () => {
+    service.setStoredLanguage('fr');
+    await settle();
+    expect(writes).toEqual([['languageCode', 'fr']]);
+    expect(seen).toEqual(['', 'fr']);
+    expect(service.getUserLanguage()).toBe('fr');
+  });
+});
