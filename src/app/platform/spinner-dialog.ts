@@ -38,7 +38,7 @@ export class WebSpinnerDialog extends SpinnerDialog {
       });
       await overlay.present();
       return overlay;
-    })();
+    })().catch(() => undefined); // a failed overlay must not stop every later show and hide
   }
 
   hide(): void {
@@ -47,6 +47,6 @@ export class WebSpinnerDialog extends SpinnerDialog {
   }
 
   private async dismiss(overlay: Promise<HTMLIonLoadingElement | undefined>): Promise<void> {
-    await (await overlay)?.dismiss();
+    await (await overlay)?.dismiss().catch(() => false);
   }
 }

@@ -49,7 +49,9 @@ export class AuthService {
       (reply) => {
         debugLog(reply);
         if (reply['success'] === 'true') {
-          void this.storage.remove(Constants.AUTH);
+          this.storage
+            .remove(Constants.AUTH)
+            .catch((error: unknown) => debugLog('userData removal failed', error));
           this.publishUserData('');
           this.lifecycle.reload();
         } else {
