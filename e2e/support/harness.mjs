@@ -122,7 +122,8 @@ export async function waitForToast(page, text, timeout = 10_000) {
   await page.waitForFunction(
     (expected) => [...document.querySelectorAll('ion-toast')].some((t) => t.message === expected),
     text,
-    { timeout },
+    // Polling by timer, not by animation frame, also works under a test's fake clock.
+    { timeout, polling: 100 },
   );
 }
 
