@@ -16,15 +16,4 @@ export class HomePage extends LanguageChoosingPage {
     addIcons({ basket, person });
     this.chooseLanguageWhenNoneIsSet();
   }
-
-  /**
-   * A launch straight into the logged-in area, on a stored login, passes no screen that sets a
-   * language, and without one every marked text shows its key. The device's language, or English,
-   * applies then; the dashboard's stored code still takes over when it arrives.
-   */
-  private chooseLanguageWhenNoneIsSet(): void {
-    if (this.translate.getCurrentLang()) return;
-    this.getDeviceLanguage();
-    if (!this.translate.getCurrentLang()) this._initTranslate('');
-  }
 }

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { LanguageChoosingPage } from '../shared/language-choosing-page';
 
 /** The account area's container: the account screens replace one another in its outlet. */
 @Component({
@@ -7,4 +8,9 @@ import { Component } from '@angular/core';
   standalone: false,
   host: { class: 'ion-page' },
 })
-export class IndexPage {}
+export class IndexPage extends LanguageChoosingPage {
+  constructor() {
+    super();
+    this.chooseLanguageWhenNoneIsSet();
+  }
+}

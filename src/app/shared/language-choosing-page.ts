@@ -32,6 +32,17 @@ export abstract class LanguageChoosingPage {
     this._initTranslate(this.webViewLanguage.preferredTag().split('-')[0]);
   }
 
+  /**
+   * An area entered without passing a screen that sets a language (a launch on a stored login, a
+   * reload on a login screen) would show every marked text as its key. The device's language, or
+   * English, applies then; a stored code still takes over when a screen that follows it gets it.
+   */
+  protected chooseLanguageWhenNoneIsSet(): void {
+    if (this.translate.getCurrentLang()) return;
+    this.getDeviceLanguage();
+    if (!this.translate.getCurrentLang()) this._initTranslate('');
+  }
+
   /** Every stored code that is not empty or false is applied when it arrives. */
   protected followStoredLanguage(): void {
     this.languageService.languageCode$
