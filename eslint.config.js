@@ -5,7 +5,15 @@ const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
   {
-    ignores: ['www/**', '.angular/**', 'node_modules/**', 'android/**', 'ios/**', 'bench/out/**'],
+    ignores: [
+      'www/**',
+      '.angular/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'bench/out/**',
+      'tmp/**',
+    ],
   },
   {
     files: ['**/*.ts'],
@@ -56,11 +64,18 @@ module.exports = tseslint.config(
         AbortSignal: 'readonly',
         structuredClone: 'readonly',
         performance: 'readonly',
+        // Code that tests run inside the page.
+        getComputedStyle: 'readonly',
+        localStorage: 'readonly',
+        sessionStorage: 'readonly',
       },
     },
   },
   {
     files: ['eslint.config.js'],
-    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable' },
+    },
   },
 );

@@ -3,8 +3,10 @@ import { spawn } from 'node:child_process';
 import { startStandin } from '../standin/server.mjs';
 
 const standin = await startStandin({ port: 8100 });
-console.log('Stand-in of the ordering platform: http://localhost:8100 (mails: /mails, devices: /devices)');
-console.log('App: http://localhost:4200 (open it at a phone size in the browser\'s device toolbar)');
+console.log(
+  'Stand-in of the ordering platform: http://localhost:8100 (mails: /mails, devices: /devices)',
+);
+console.log("App: http://localhost:4200 (open it at a phone size in the browser's device toolbar)");
 
 const server = spawn('npx', ['ng', 'serve', '--configuration', 'development', '--port', '4200'], {
   stdio: 'inherit',

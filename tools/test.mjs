@@ -5,11 +5,17 @@ import { spawn } from 'node:child_process';
 const STEPS = [
   { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'], counts: () => null },
   { name: 'unit', command: 'npx', args: ['ng', 'test', '--watch=false'], counts: vitestCounts },
-  { name: 'stand-in', command: process.execPath, args: ['--test', 'standin/test/'], counts: nodeTestCounts },
+  {
+    name: 'stand-in',
+    command: process.execPath,
+    args: ['--test', 'standin/test/'],
+    counts: nodeTestCounts,
+  },
   { name: 'end-to-end', command: process.execPath, args: ['e2e/run.mjs'], counts: nodeTestCounts },
 ];
 
 // Terminal colour codes would hide the figures from the patterns below.
+// eslint-disable-next-line no-control-regex -- the escape character is what is removed
 const plain = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
 
 function vitestCounts(output) {
@@ -31,7 +37,10 @@ function nodeTestCounts(output) {
 
 function run({ command, args }) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(command, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0' },
+    });
     let output = '';
     for (const stream of [child.stdout, child.stderr]) {
       stream.on('data', (chunk) => {
@@ -49,7 +58,8 @@ const summary = [];
 for (const step of STEPS) {
   console.log(`\n=== ${step.name} ===`);
   const { code, output } = await run(step);
-  const counts = step.counts(output) ?? (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
+  const counts =
+    step.counts(output) ?? (code === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 });
   // A step that failed without a failing test (a crash, a build error) still counts as a failure.
   if (code !== 0 && counts.failed === 0) counts.failed = 1;
   passed += counts.passed;

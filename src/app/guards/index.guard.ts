@@ -28,7 +28,8 @@ export class IndexGuard implements CanActivate {
     try {
       const reply = await this.http.post('user', userStatusBody(record));
       debugLog('CHECKING USER STATUS', reply);
-      if (countsAsTrue(member(reply['response'], 'logged_in'))) return this.router.parseUrl('/home');
+      if (countsAsTrue(member(reply['response'], 'logged_in')))
+        return this.router.parseUrl('/home');
       this.storage.remove(Constants.AUTH).catch(() => undefined);
       this.auth.publishUserData('');
       return true;
