@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { beforeEach, test } from 'node:test';
 import {
   APP,
@@ -123,3 +125,30 @@ test('the dashboard opens About, and its back control returns to the dashboard',
   await page.locator('app-about ion-back-button').click();
   await waitForPath(page, '/home/dashboard');
 });
+
+const SCREENSHOTS = path.resolve('test-results', 'screenshots');
+
+for (const { tag, code, profile } of [
+  { tag: 'en-US', code: 'en', profile: 'Profile' },
+  { tag: 'fr-FR', code: 'fr', profile: 'Profil' },
+]) {
+  test(`the logged-in screens in "${code}", saved as screenshots`, async () => {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    const record = await loggedInRecord();
+    const { page } = await openPhone({
+      device: { language: tag },
+      stored: { userData: encodeStored(record) },
+      path: '/',
+    });
+    await waitForPath(page, '/home/dashboard');
+    await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).waitFor();
+    await page.screenshot({ path: `${SCREENSHOTS}/dashboard-${code}.png` });
+    await page.locator('ion-tab-button[tab="profile"]').click();
+    await page.locator('app-profile ion-title', { hasText: profile }).waitFor();
+    await page.locator('app-profile .profile-details').getByText(CUSTOMER.mail).waitFor();
+    await page.screenshot({ path: `${SCREENSHOTS}/profile-${code}.png` });
+    await page.goto(APP + '/about');
+    await page.locator('app-about').getByText('Quorvale Delivery').first().waitFor();
+    await page.screenshot({ path: `${SCREENSHOTS}/about-${code}.png` });
+  });
+}
