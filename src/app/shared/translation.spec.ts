@@ -1,0 +1,58 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Observable, of, throwError } from 'rxjs';
+import en from '../../assets/i18n/en.json';
+import es from '../../assets/i18n/es.json';
+import fi from '../../assets/i18n/fi.json';
+import fr from '../../assets/i18n/fr.json';
+import { DEFAULT_LANGUAGE } from './language-choosing-page';
+
+const DICTIONARIES: Record<string, Record<string, string>> = { en, es, fi, fr };
+
+/** Serves the real dictionaries; any other code fails to load, as a missing file would. */
+const loader: TranslateLoader = {
+  getTranslation: (code: string): Observable<Record<string, string>> =>
+    DICTIONARIES[code] ? of(DICTIONARIES[code]) : throwError(() => new Error(`no ${code}.json`)),
+};
+
+async function translateIn(code: string): Promise<TranslateService> {
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService({ loader: { provide: TranslateLoader, useValue: loader } })],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setFallbackLang(DEFAULT_LANGUAGE);
+  await firstValueFrom(translate.use(code)).catch(() => undefined);
+  return translate;
+}
+
+describe('dictionaries', () => {
+  it('hold 35 keys in English and 33 of them in each other language', () => {
+    const english = Object.keys(en);
+    expect(english.length).toBe(35);
+    for (const code of ['es', 'fi', 'fr']) {
+      const keys = Object.keys(DICTIONARIES[code]);
+      expect(keys.length).toBe(33);
+      expect(english).toEqual(expect.arrayContaining(keys));
+    }
+  });
+
+  it.each([
+    ['fr', 'Password', 'Mot de passe'],
+    ['fi', 'sign_in', 'SIGN IN'],
+    ['es', 'By_continue', 'By Continuing, you agree to our'],
+    ['de', 'Password', 'Password'],
+    ['fr', 'No_Such_Key', 'No_Such_Key'],
+  ])('in "%s", %s reads "%s"', async (code, key, text) => {
+    const translate = await translateIn(code);
+    expect(translate.instant(key)).toBe(text);
+  });
+
+  it.each(['en', 'es', 'fi', 'fr'])(
+    'give a platform message unchanged through Response_Message in "%s"',
+    async (code) => {
+      const translate = await translateIn(code);
+      const message = '<b>Ünïcode</b> {{x}} 🍜 مرحبا';
+      expect(translate.instant('Response_Message', { value: message })).toBe(message);
+    },
+  );
+});
