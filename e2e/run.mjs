@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStandin } from '../standin/server.mjs';
 import { serveApp } from '../tools/serve-app.mjs';
+import { whenFree } from '../tools/when-free.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const buildDir = process.env.E2E_BUILD_DIR ?? path.join(root, 'tmp', 'e2e-www');
@@ -37,22 +38,12 @@ if (!process.env.E2E_SKIP_BUILD) {
   if (built !== 0) process.exit(built);
 }
 
-/** The app's development build has the two ports written into it; wait while another run has them. */
-async function whenFree(start) {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return await start();
-    } catch (error) {
-      if (error.code !== 'EADDRINUSE' || attempt >= 90) throw error;
-      if (attempt === 0) console.log('Waiting for ports 8100 and 4200 to be free...');
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-    }
-  }
-}
-
-const standin = await whenFree(() => startStandin({ port: 8100 }));
+const standin = await whenFree(() => startStandin({ port: 8100, log: false }), 'port 8100');
 // The command-line output path keeps the builder's own browser/ subfolder.
-const app = await whenFree(() => serveApp({ root: path.join(buildDir, 'browser'), port: 4200 }));
+const app = await whenFree(
+  () => serveApp({ root: path.join(buildDir, 'browser'), port: 4200 }),
+  'port 4200',
+);
 let code = 1;
 try {
   code = await run(process.execPath, [

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 
 const STEPS = [
   { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'], counts: () => null },
-  { name: 'unit', command: 'npx', args: ['ng', 'test', '--watch=false'], counts: vitestCounts },
+  { name: 'unit', command: 'npm', args: ['run', '--silent', 'test:unit'], counts: vitestCounts },
   {
     name: 'stand-in',
     command: process.execPath,
