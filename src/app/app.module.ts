@@ -1,5 +1,11 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ErrorHandler,
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -10,6 +16,8 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { providePlatformAdapters } from './platform/platform.providers';
 import { DebugErrorHandler } from './shared/debug-error-handler';
+import { DocumentLanguage } from './shared/document-language';
+import { FocusOnNavigation } from './shared/focus-on-navigation';
 import { provideAppTranslation } from './shared/translation';
 
 @NgModule({
@@ -25,6 +33,10 @@ import { provideAppTranslation } from './shared/translation';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: DebugErrorHandler },
     providePlatformAdapters(),
+    provideAppInitializer(() => {
+      inject(FocusOnNavigation).start();
+      inject(DocumentLanguage).start();
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import es from '../../../assets/i18n/es.json';
+import { WebViewLanguage } from '../../platform/web-view-language';
+import { LanguageService } from '../../services/language.service';
 import { AboutPage } from './about.page';
 import { AboutPageModule } from './about.module';
 
@@ -9,7 +11,12 @@ describe('AboutPage', () => {
   it('shows three cards and five stores of four lines, without links, under the "Profile" title', async () => {
     TestBed.configureTestingModule({
       imports: [AboutPageModule],
-      providers: [provideRouter([]), provideTranslateService()],
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        { provide: LanguageService, useValue: {} },
+        { provide: WebViewLanguage, useValue: { hasIntl: () => false, preferredTag: () => '' } },
+      ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es', es);
