@@ -17,7 +17,9 @@ const loader: TranslateLoader = {
 
 async function translateIn(code: string): Promise<TranslateService> {
   TestBed.configureTestingModule({
-    providers: [provideTranslateService({ loader: { provide: TranslateLoader, useValue: loader } })],
+    providers: [
+      provideTranslateService({ loader: { provide: TranslateLoader, useValue: loader } }),
+    ],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setFallbackLang(DEFAULT_LANGUAGE);
