@@ -1,0 +1,163 @@
+// No password, push token or session id reaches the debug log, in any flow of the app.
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+import {
+  APP,
+  CUSTOMER,
+  decodeStored,
+  encodeStored,
+  fillInput,
+  loggedInRecord,
+  openPhone,
+  readStore,
+  standin,
+  useBrowser,
+  waitForPath,
+  waitForToast,
+} from '../support/harness.mjs';
+import { siteFrame, waitForClosedSite, waitForShownSite } from '../support/ordering.mjs';
+
+useBrowser();
+beforeEach(() => standin.reset());
+
+const PUSH_TOKEN = 'push-secret-token-123';
+const WRONG_PASSWORD = 'Wrong-pass-987';
+const PHONE = { native: true, push: { token: PUSH_TOKEN } };
+
+/** Console lines plus the values of every logged argument, once all have been read. */
+function captureLog(page, consoleLines) {
+  // The console's own text shows nested objects as "Object": their values are read as well.
+  const values = [];
+  page.on('console', (message) =>
+    message.args().forEach((arg) => values.push(arg.jsonValue().then(JSON.stringify, () => ''))),
+  );
+  return async () => [...consoleLines, ...(await Promise.all(values))];
+}
+
+function assertNoLeak(logged, secrets) {
+  for (const secret of secrets) {
+    assert.deepEqual(
+      logged.filter((line) => line.includes(secret)),
+      [],
+      'a secret reached the console',
+    );
+  }
+}
+
+const button = (page, screen, text) => page.locator(`${screen} ion-button`, { hasText: text });
+const sessionOf = async (page) => decodeStored(await readStore(page, 'userData')).session_id;
+
+test('every flow keeps passwords, the push token and session ids out of the console', async () => {
+  const { page, consoleLines, pageErrors } = await openPhone({ device: PHONE });
+  const logged = captureLog(page, consoleLines);
+  const sessions = [];
+
+  // Launch, with the device registration.
+  await page.goto(APP + '/');
+  await waitForPath(page, '/signup');
+
+  // Sign-up.
+  const signup = page.locator('app-signup');
+  await fillInput(signup, 'first_name', CUSTOMER.first_name);
+  await fillInput(signup, 'last_name', CUSTOMER.last_name);
+  await fillInput(signup, 'usermail', CUSTOMER.mail);
+  await fillInput(signup, 'userphone', CUSTOMER.phone);
+  await fillInput(signup, 'password', CUSTOMER.password);
+  await button(page, 'app-signup', 'Sign Up').click();
+  await waitForPath(page, '/login');
+
+  // A refused login, then a good one.
+  const login = page.locator('app-login');
+  await fillInput(login, 'usermail', CUSTOMER.mail);
+  await fillInput(login, 'password', WRONG_PASSWORD);
+  await button(page, 'app-login', 'SIGN IN').click();
+  await waitForToast(page, 'The e-mail address or password is incorrect.');
+  await fillInput(login, 'password', CUSTOMER.password);
+  await button(page, 'app-login', 'SIGN IN').click();
+  await waitForPath(page, '/home/dashboard');
+  sessions.push(await sessionOf(page));
+
+  // Order Now, a logout and a login on the site, and back.
+  await button(page, 'app-dashboard', 'Order Now').click();
+  await (await waitForShownSite(page)).locator('#site-logout').click();
+  await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
+  const site = await siteFrame(page);
+  await site.locator('#site-login input[name="mail"]').fill(CUSTOMER.mail);
+  await site.locator('#site-login input[name="password"]').fill(CUSTOMER.password);
+  await site.locator('#site-login button[type="submit"]').click();
+  await page.waitForFunction(() => window.localStorage.getItem('userData') !== null);
+  sessions.push(await sessionOf(page));
+  await (await siteFrame(page)).locator('#back-to-app').click();
+  await waitForClosedSite(page);
+
+  // A launch on the stored login checks its status.
+  await page.goto(APP + '/');
+  await waitForPath(page, '/home/dashboard');
+
+  // Profile: a failed logout, then a good one.
+  await page.locator('ion-tab-button[tab="profile"]').click();
+  await page.locator('app-profile .profile-details').waitFor();
+  await standin.fault({ target: 'user', operation: 'user_logout', kind: 'no-error-member' });
+  await page.locator('app-profile button.logout').click();
+  await waitForToast(page, 'Some error occured. Please try later.');
+  await standin.clearFaults();
+  const reloaded = page.waitForEvent('load');
+  await page.locator('app-profile button.logout').click();
+  await reloaded;
+  await waitForPath(page, '/signup');
+
+  // Forgot password.
+  await page.goto(APP + '/forgot-password');
+  const forgot = page.locator('app-forgot-password');
+  await fillInput(forgot, 'usermail', CUSTOMER.mail);
+  await button(page, 'app-forgot-password', 'Submit').click();
+  await page.waitForSelector('ion-toast', { state: 'attached' });
+
+  const requests = await standin.requests();
+  assert.ok(requests.some((r) => r.operation === 'register_device'));
+  for (const { body } of requests) if (body?.session_id) sessions.push(body.session_id);
+  assert.equal(sessions.filter((s) => typeof s === 'string' && s).length >= 4, true);
+  // The log was captured at all: the fixed lines are there.
+  assert.ok(consoleLines.some((line) => line.includes('INDEX GUARD CALLED')));
+
+  const lines = await logged();
+  assert.ok(lines.some((line) => line.includes('"logged_in":true')));
+  assertNoLeak(lines, [CUSTOMER.password, WRONG_PASSWORD, PUSH_TOKEN, ...new Set(sessions)]);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('the failure paths keep the secrets out of the console too', async () => {
+  const record = await loggedInRecord();
+  for (const fault of [
+    { target: 'push-register', kind: 'status500' },
+    { target: 'user', operation: 'user_status', kind: 'drop' },
+    { target: 'user', operation: 'user_login', kind: 'not-json' },
+  ]) {
+    await standin.fault(fault);
+  }
+  const { page, consoleLines, pageErrors } = await openPhone({
+    device: PHONE,
+    stored: { userData: encodeStored(record) },
+  });
+  const logged = captureLog(page, consoleLines);
+  await page.goto(APP + '/');
+  // The status check failed: the account area opens and the record stays.
+  await waitForPath(page, '/signup');
+  await page.locator('app-signup a', { hasText: 'Already Have Account' }).click();
+  await waitForPath(page, '/login');
+  const login = page.locator('app-login');
+  await fillInput(login, 'usermail', CUSTOMER.mail);
+  await fillInput(login, 'password', CUSTOMER.password);
+  await button(page, 'app-login', 'SIGN IN').click();
+  await waitForToast(page, 'Network Issue.');
+
+  await standin.fault({ target: 'user', operation: 'user_logout', kind: 'status500' });
+  await page.goto(APP + '/home/profile');
+  await page.locator('app-profile button.logout').click();
+  await waitForToast(page, 'Some error occured. Please try later.');
+
+  const lines = await logged();
+  assert.ok(lines.some((line) => line.includes('transport failure')));
+  assertNoLeak(lines, [CUSTOMER.password, PUSH_TOKEN, record.session_id]);
+  assert.deepEqual(pageErrors, []);
+});
