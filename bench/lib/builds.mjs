@@ -1,0 +1,60 @@
+// Production builds of the app and the reference, and the served copy of the app's build.
+import { spawn } from 'node:child_process';
+import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+/** Runs `ng build` with `args`; shows the builder's output only when it fails. */
+export function ngBuild(args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['ng', 'build', ...args], {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0', NG_CLI_ANALYTICS: 'false' },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(output);
+      else reject(new Error(`ng build ${args.join(' ')} failed (exit ${code}):\n${output}`));
+    });
+  });
+}
+
+/** The two platform addresses of the production deployment, read from its settings file. */
+export async function deploymentAddresses(settingsFile) {
+  const text = await readFile(settingsFile, 'utf8');
+  const read = (name) => {
+    const value = text.match(new RegExp(`\\b${name}:\\s*'([^']+)'`))?.[1];
+    if (!value) throw new Error(`${settingsFile}: no ${name}`);
+    return value;
+  };
+  return { apiUrl: read('apiUrl'), baseUrl: read('baseUrl') };
+}
+
+/**
+ * Copies a build to `to` with every occurrence of each `replacements` key in its scripts replaced
+ * by the value. Fails when a key occurs nowhere: the copy would still talk to the old address.
+ */
+export async function copyWithAddresses(from, to, replacements) {
+  await rm(to, { recursive: true, force: true });
+  await cp(from, to, { recursive: true });
+  const counts = new Map(Object.keys(replacements).map((key) => [key, 0]));
+  for (const name of await readdir(to)) {
+    if (!name.endsWith('.js')) continue;
+    const file = path.join(to, name);
+    let text = await readFile(file, 'utf8');
+    let changed = false;
+    for (const [key, value] of Object.entries(replacements)) {
+      const parts = text.split(key);
+      if (parts.length === 1) continue;
+      counts.set(key, counts.get(key) + parts.length - 1);
+      text = parts.join(value);
+      changed = true;
+    }
+    if (changed) await writeFile(file, text);
+  }
+  const absent = [...counts].filter(([, count]) => count === 0).map(([key]) => key);
+  if (absent.length) throw new Error(`not found in the built scripts: ${absent.join(', ')}`);
+}

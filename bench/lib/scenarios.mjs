@@ -1,0 +1,108 @@
+// One measured run per function, each in a fresh browser context at the phone's size with the
+// CPU slowed down. Times are in ms; a state that is not reached in time rejects.
+import { installProbe } from './probe.mjs';
+
+export const PHONE = { width: 390, height: 844 };
+export const CPU_SLOWDOWN = 4;
+const TIMEOUT_MS = 20_000;
+
+async function freshPage(browser, { watch, dictionary, stored = {} }) {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript((entries) => {
+    if (window.top !== window) return;
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, stored);
+  await context.addInitScript(installProbe, { watch, dictionary });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+function withTimeout(promise, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`${what}: not reached in ${TIMEOUT_MS} ms`)),
+        TIMEOUT_MS,
+      );
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+// Resolves with the time of the first frame in which the named state holds.
+const reached = (page, name) =>
+  withTimeout(
+    page.evaluate((state) => window.__bench.when(state), name),
+    name,
+  );
+
+// The scripts and style sheets the page had started to fetch by `until`, as paths.
+const requestedBefore = (page, until) =>
+  page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) => entry.startTime <= limit && /\.(m?js|css)$/.test(new URL(entry.name).pathname),
+        )
+        .map((entry) => new URL(entry.name).pathname.replace(/^\//, '')),
+    until,
+  );
+
+/** Cold start of `url` up to the state `watch`. */
+export async function coldStart(browser, { url, watch, dictionary, stored }) {
+  const { context, page } = await freshPage(browser, { watch, dictionary, stored });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const ms = await reached(page, watch);
+    return { ms, requested: await requestedBefore(page, ms) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Cold start into the logged-in area, then, once the app is idle, "Order Now" up to the ordering
+ * site shown over the app. Returns both times and the address the site was opened at.
+ */
+export async function loggedInAndOrder(browser, { url, dictionary, stored }) {
+  const { context, page } = await freshPage(browser, { watch: 'dashboard', dictionary, stored });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const startMs = await reached(page, 'dashboard');
+    // Let preloading and the stored record's delivery finish: a customer reads the screen first.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    await page.evaluate(() => window.__bench.watch('site'));
+    await page
+      .locator('ion-button')
+      .filter({ hasText: /^\s*Order Now\s*$/, visible: true })
+      .first()
+      .click();
+    const shownAt = await reached(page, 'site');
+    const { clicks, siteUrl } = await page.evaluate(() => window.__bench);
+    return { startMs, orderMs: shownAt - clicks[clicks.length - 1], siteUrl };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The ordering site's page on its own in a plain tab, up to the frame after its load. */
+export async function plainTab(browser, { url }) {
+  const { context, page } = await freshPage(browser, { watch: 'load' });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    return { ms: await reached(page, 'load') };
+  } finally {
+    await context.close();
+  }
+}
