@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { Constants } from '../../config/constants';
 import { ExternalLinks } from '../../platform/external-links';
 import { AccountToastsService } from '../../services/account-toasts.service';
@@ -38,10 +36,6 @@ export class ForgotPasswordPage {
 
   readonly emailPattern = EMAIL_PATTERN;
   readonly emailMessages = EMAIL_MESSAGES;
-
-  constructor() {
-    addIcons({ chevronBackOutline });
-  }
 
   validateInputs(): boolean {
     return allFilled(this.postData.usermail);

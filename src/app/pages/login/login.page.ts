@@ -1,7 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { Constants } from '../../config/constants';
 import { ExternalLinks } from '../../platform/external-links';
 import { AccountToastsService } from '../../services/account-toasts.service';
@@ -43,10 +41,6 @@ export class LoginPage {
   readonly passwordMinLength = PASSWORD_MIN_LENGTH;
   readonly emailMessages = EMAIL_MESSAGES;
   readonly passwordMessages = PASSWORD_MESSAGES;
-
-  constructor() {
-    addIcons({ chevronBackOutline });
-  }
 
   validateInputs(): boolean {
     return allFilled(this.postData.usermail, this.postData.password);

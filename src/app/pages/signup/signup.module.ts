@@ -1,16 +1,13 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldMessageComponent } from '../../shared/field-message.component';
+import { AccountToolbarComponent } from '../../shared/account-toolbar.component';
 import { TermsLineComponent } from '../../shared/terms-line.component';
 import { SignupPageRoutingModule } from './signup-routing.module';
 import { SignupPage } from './signup.page';
@@ -21,10 +18,6 @@ import { SignupPage } from './signup.page';
     SignupPageRoutingModule,
     FormsModule,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonButton,
     IonContent,
     IonInput,
@@ -32,6 +25,7 @@ import { SignupPage } from './signup.page';
     TranslatePipe,
     FieldMessageComponent,
     TermsLineComponent,
+    AccountToolbarComponent,
   ],
 })
 export class SignupPageModule {}

@@ -1,7 +1,5 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { Constants } from '../../config/constants';
 import { ExternalLinks } from '../../platform/external-links';
 import { AccountToastsService } from '../../services/account-toasts.service';
@@ -56,7 +54,6 @@ export class SignupPage extends LanguageChoosingPage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ chevronBackOutline });
     this.getDeviceLanguage();
   }
 
