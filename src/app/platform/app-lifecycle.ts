@@ -1,5 +1,4 @@
 import { DOCUMENT, inject, Injectable, NgZone } from '@angular/core';
-import { App } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
 
 /** Ready signal, back button, exit, return to the foreground and reload of the whole app. */
@@ -34,13 +33,16 @@ export abstract class AppLifecycle {
   abstract isNativeApp(): boolean;
 }
 
+/** The plugin's code is loaded on first use, so that a browser never loads it. */
+const app = () => import('@capacitor/app').then((m) => m.App);
+
 @Injectable()
 export class NativeAppLifecycle extends AppLifecycle {
   exit(): void {
-    void App.exitApp();
+    void app().then((plugin) => plugin.exitApp());
   }
   onResume(listener: () => void): void {
-    void App.addListener('resume', () => this.zone.run(listener));
+    void app().then((plugin) => plugin.addListener('resume', () => this.zone.run(listener)));
   }
   isNativeApp(): boolean {
     return true;

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Device } from '@capacitor/device';
 
 export interface DeviceInfo {
   /** The device's unique identifier; absent when the platform gives none. */
@@ -15,6 +14,8 @@ export abstract class DeviceInfoSource {
 @Injectable()
 export class NativeDeviceInfoSource extends DeviceInfoSource {
   async read(): Promise<DeviceInfo> {
+    // Loaded here, so that a browser never loads the plugin's code.
+    const { Device } = await import('@capacitor/device');
     const [{ identifier }, { operatingSystem }] = await Promise.all([
       Device.getId(),
       Device.getInfo(),

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /**
  * The device key-value store. Implementations carry operations out in the order they are called,
@@ -12,17 +11,26 @@ export abstract class DeviceStore {
   abstract remove(key: string): Promise<void>;
 }
 
-/** Keychain / Keystore: the user record carries the session token. */
+/**
+ * Keychain / Keystore: the user record carries the session token. The plugin's code is loaded as
+ * the store is created (a browser never loads it); the start-up read of the record waits for it,
+ * so writes, which come later, reach the plugin as they are called. Calls wait on the one load and
+ * go on in call order.
+ */
 @Injectable()
 export class NativeDeviceStore extends DeviceStore {
-  get(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
+  private readonly plugin = import('@aparajita/capacitor-secure-storage').then(
+    (m) => m.SecureStorage,
+  );
+
+  async get(key: string): Promise<string | null> {
+    return (await this.plugin).getItem(key);
   }
-  set(key: string, value: string): Promise<void> {
-    return SecureStorage.setItem(key, value);
+  async set(key: string, value: string): Promise<void> {
+    return (await this.plugin).setItem(key, value);
   }
-  remove(key: string): Promise<void> {
-    return SecureStorage.removeItem(key);
+  async remove(key: string): Promise<void> {
+    return (await this.plugin).removeItem(key);
   }
 }
 

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 
 /** Opens an address outside the app's screens. */
 export abstract class ExternalLinks {
@@ -9,7 +8,8 @@ export abstract class ExternalLinks {
 @Injectable()
 export class NativeExternalLinks extends ExternalLinks {
   open(url: string): void {
-    void Browser.open({ url });
+    // Loaded here, so that a browser never loads the plugin's code.
+    void import('@capacitor/browser').then(({ Browser }) => Browser.open({ url }));
   }
 }
 

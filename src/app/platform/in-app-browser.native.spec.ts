@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { InAppBrowser as CordovaInAppBrowser } from '@awesome-cordova-plugins/in-app-browser/ngx';
 import { Subject } from 'rxjs';
 import { InAppBrowserEvent } from './in-app-browser';
-import { NativeInAppBrowser } from './in-app-browser.native';
+import { CORDOVA_IN_APP_BROWSER, NativeInAppBrowser } from './in-app-browser.native';
 
 interface PluginEvent {
   type: string;
@@ -12,17 +11,21 @@ interface PluginEvent {
 }
 
 describe('NativeInAppBrowser', () => {
-  it('passes load errors on, except a navigation that another one interrupted', () => {
+  it('passes load errors on, except a navigation that another one interrupted', async () => {
     const events = new Subject<PluginEvent>();
     const plugin = {
       create: () => ({ on: () => events, executeScript: vi.fn(), show: vi.fn(), close: vi.fn() }),
     };
     TestBed.configureTestingModule({
-      providers: [NativeInAppBrowser, { provide: CordovaInAppBrowser, useValue: plugin }],
+      providers: [
+        NativeInAppBrowser,
+        { provide: CORDOVA_IN_APP_BROWSER, useValue: async () => plugin },
+      ],
     });
     const heard: InAppBrowserEvent[] = [];
     const browser = TestBed.inject(NativeInAppBrowser).open('https://x.example/', '_blank', '');
     browser.on('loaderror', (event) => heard.push(event));
+    await vi.waitFor(() => expect(events.observed).toBe(true));
 
     events.next({
       type: 'loaderror',
@@ -33,5 +36,20 @@ describe('NativeInAppBrowser', () => {
     events.next({ type: 'loaderror', url: 'https://x.example/b', code: -1009, message: 'offline' });
 
     expect(heard.map((event) => event.url)).toEqual(['https://x.example/b']);
+  });
+
+  it('tells only the load-error listeners when the plugin cannot be loaded', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        NativeInAppBrowser,
+        { provide: CORDOVA_IN_APP_BROWSER, useValue: () => Promise.reject(new Error('no plugin')) },
+      ],
+    });
+    const heard: string[] = [];
+    const browser = TestBed.inject(NativeInAppBrowser).open('https://x.example/', '_blank', '');
+    browser.on('loadstop', ({ type }) => heard.push(type));
+    browser.on('loaderror', ({ type, url }) => heard.push(`${type} ${url}`));
+    browser.show();
+    await vi.waitFor(() => expect(heard).toEqual(['loaderror https://x.example/']));
   });
 });

@@ -1,6 +1,4 @@
 import { Injectable } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** Status bar and splash screen. */
 export abstract class NativeChrome {
@@ -8,12 +6,15 @@ export abstract class NativeChrome {
   abstract hideSplashScreen(): Promise<void>;
 }
 
+/** The plugins' code is loaded on first use, so that a browser never loads it. */
 @Injectable()
 export class CapacitorNativeChrome extends NativeChrome {
-  setDefaultStatusBarStyle(): Promise<void> {
+  async setDefaultStatusBarStyle(): Promise<void> {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     return StatusBar.setStyle({ style: Style.Default });
   }
-  hideSplashScreen(): Promise<void> {
+  async hideSplashScreen(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
     return SplashScreen.hide();
   }
 }

@@ -1,7 +1,4 @@
 import { Provider, Type } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { InAppBrowser as CordovaInAppBrowser } from '@awesome-cordova-plugins/in-app-browser/ngx';
-import { SpinnerDialog as CordovaSpinnerDialog } from '@awesome-cordova-plugins/spinner-dialog/ngx';
 import { AppLifecycle, NativeAppLifecycle, WebAppLifecycle } from './app-lifecycle';
 import { DeviceInfoSource, NativeDeviceInfoSource, WebDeviceInfoSource } from './device-info';
 import { DeviceStore, NativeDeviceStore, WebDeviceStore } from './device-store';
@@ -36,14 +33,23 @@ const ADAPTERS: Adapter[] = [
   [PushNotifications, NativePushNotifications, WebPushNotifications],
 ];
 
+/** The page's own view of the native runtime, which is there before the app's scripts run. */
+type RuntimeWindow = Window & { Capacitor?: { isNativePlatform?: () => boolean } };
+
+/**
+ * Whether the page runs inside the installed app. Asked of the runtime's bridge itself, so that a
+ * browser loads none of the native plugins' code.
+ */
+export function isNativePlatform(page: RuntimeWindow = window): boolean {
+  return page.Capacitor?.isNativePlatform?.() === true;
+}
+
 /**
  * The platform adapters: native ones inside the installed app, web ones in a browser. A
  * development build may put a simulated device over the web ones.
  */
-export function providePlatformAdapters(native = Capacitor.isNativePlatform()): Provider[] {
+export function providePlatformAdapters(native = isNativePlatform()): Provider[] {
   return [
-    CordovaSpinnerDialog,
-    CordovaInAppBrowser,
     WebViewLanguage,
     ...ADAPTERS.map(([provide, nativeImpl, webImpl]) => ({
       provide,

@@ -1,5 +1,4 @@
 import { inject, Injectable, NgZone } from '@angular/core';
-import { PushNotifications as CapacitorPush } from '@capacitor/push-notifications';
 
 /** The state of the permission to receive notifications. */
 export type PushPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -49,49 +48,60 @@ export abstract class PushNotifications {
   abstract onNotificationActionPerformed(listener: (action: PushAction) => void): void;
 }
 
+/**
+ * The plugin's code is loaded on first use, so that a browser never loads it. Calls wait on the one
+ * load, so they reach the plugin in the order they were made.
+ */
+const capacitorPush = () =>
+  import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+
 @Injectable()
 export class NativePushNotifications extends PushNotifications {
   /** iOS does not replay a registration that happened before its listener was in place. */
   private readonly registrationListeners: Promise<unknown>[] = [];
 
   async requestPermission(): Promise<PushPermissionState> {
-    return (await CapacitorPush.requestPermissions()).receive;
+    return (await (await capacitorPush()).requestPermissions()).receive;
   }
 
   async register(): Promise<void> {
     await Promise.all(this.registrationListeners);
-    await CapacitorPush.register();
+    await (await capacitorPush()).register();
   }
 
-  createChannel(channel: PushChannel): Promise<void> {
-    return CapacitorPush.createChannel(channel);
+  async createChannel(channel: PushChannel): Promise<void> {
+    return (await capacitorPush()).createChannel(channel);
   }
 
   onRegistration(listener: (token: string) => void): void {
     this.registrationListeners.push(
-      CapacitorPush.addListener('registration', ({ value }) =>
-        this.zone.run(() => listener(value)),
+      capacitorPush().then((plugin) =>
+        plugin.addListener('registration', ({ value }) => this.zone.run(() => listener(value))),
       ),
     );
   }
 
   onRegistrationError(listener: (error: PushRegistrationError) => void): void {
     this.registrationListeners.push(
-      CapacitorPush.addListener('registrationError', (error) =>
-        this.zone.run(() => listener(error)),
+      capacitorPush().then((plugin) =>
+        plugin.addListener('registrationError', (error) => this.zone.run(() => listener(error))),
       ),
     );
   }
 
   onNotificationReceived(listener: (notification: PushNotification) => void): void {
-    void CapacitorPush.addListener('pushNotificationReceived', (notification) =>
-      this.zone.run(() => listener(notification)),
+    void capacitorPush().then((plugin) =>
+      plugin.addListener('pushNotificationReceived', (notification) =>
+        this.zone.run(() => listener(notification)),
+      ),
     );
   }
 
   onNotificationActionPerformed(listener: (action: PushAction) => void): void {
-    void CapacitorPush.addListener('pushNotificationActionPerformed', (action) =>
-      this.zone.run(() => listener(action)),
+    void capacitorPush().then((plugin) =>
+      plugin.addListener('pushNotificationActionPerformed', (action) =>
+        this.zone.run(() => listener(action)),
+      ),
     );
   }
 }

@@ -5,8 +5,10 @@ import { WebSpinnerDialog } from './spinner-dialog';
 /** Overlays that are created asynchronously and remember whether they are on screen. */
 function fakeLoadingController(failures = 0) {
   const shown: object[] = [];
+  const calls = { create: 0 };
   let toFail = failures;
   const create = async () => {
+    calls.create++;
     await Promise.resolve();
     if (toFail-- > 0) throw new Error('overlay failed');
     const overlay = {
@@ -18,7 +20,7 @@ function fakeLoadingController(failures = 0) {
     };
     return overlay;
   };
-  return { controller: { create } as unknown as LoadingController, shown };
+  return { controller: { create } as unknown as LoadingController, shown, calls };
 }
 
 function spinnerWith(controller: LoadingController): WebSpinnerDialog {
@@ -30,31 +32,37 @@ function spinnerWith(controller: LoadingController): WebSpinnerDialog {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The controller's code is loaded on first use: the wait covers that load, then the overlays. */
+async function afterCreating(calls: { create: number }, count: number): Promise<void> {
+  await vi.waitFor(() => expect(calls.create).toBe(count));
+  await settle();
+}
+
 describe('WebSpinnerDialog', () => {
   it('leaves nothing behind when a hide follows a show at once', async () => {
-    const { controller, shown } = fakeLoadingController();
+    const { controller, shown, calls } = fakeLoadingController();
     const spinner = spinnerWith(controller);
     spinner.show('Please wait...', true);
     spinner.hide();
-    await settle();
+    await afterCreating(calls, 1);
     expect(shown).toEqual([]);
   });
 
   it('shows one overlay for repeated shows', async () => {
-    const { controller, shown } = fakeLoadingController();
+    const { controller, shown, calls } = fakeLoadingController();
     const spinner = spinnerWith(controller);
     spinner.show('a', true);
     spinner.show('b', true);
-    await settle();
+    await afterCreating(calls, 2);
     expect(shown.length).toBe(1);
   });
 
   it('keeps working after an overlay could not be created', async () => {
-    const { controller, shown } = fakeLoadingController(1);
+    const { controller, shown, calls } = fakeLoadingController(1);
     const spinner = spinnerWith(controller);
     spinner.show('a', true);
     spinner.show('b', true);
-    await settle();
+    await afterCreating(calls, 2);
     expect(shown.length).toBe(1);
     spinner.hide();
     await settle();

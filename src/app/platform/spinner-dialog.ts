@@ -1,6 +1,7 @@
-import { inject, Injectable } from '@angular/core';
-import { SpinnerDialog as CordovaSpinnerDialog } from '@awesome-cordova-plugins/spinner-dialog/ngx';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable } from '@angular/core';
+import type { SpinnerDialog as CordovaSpinnerDialog } from '@awesome-cordova-plugins/spinner-dialog/ngx';
+import { debugLog } from '../shared/debug-log';
+import { loadOnce, onFirstUse } from '../shared/on-first-use';
 
 /** A modal spinner with a message. */
 export abstract class SpinnerDialog {
@@ -9,32 +10,50 @@ export abstract class SpinnerDialog {
   abstract hide(): void;
 }
 
+/**
+ * The cordova plugin, whose code is loaded on first use so that a browser never loads it. Shows
+ * and hides wait on the one load, so they reach the plugin in the order they were made.
+ */
 @Injectable()
 export class NativeSpinnerDialog extends SpinnerDialog {
-  private readonly spinner = inject(CordovaSpinnerDialog);
+  private readonly spinner = loadOnce(() =>
+    import('@awesome-cordova-plugins/spinner-dialog/ngx').then((m) => new m.SpinnerDialog()),
+  );
 
   show(message: string, fixed: boolean, title?: string): void {
     // The plugin takes a truthy cancel callback as "cannot be dismissed".
-    this.spinner.show(title, message, fixed);
+    this.withPlugin((plugin) => plugin.show(title, message, fixed));
   }
   hide(): void {
-    this.spinner.hide();
+    this.withPlugin((plugin) => plugin.hide());
+  }
+
+  private withPlugin(use: (plugin: CordovaSpinnerDialog) => void): void {
+    this.spinner().then(use, (error: unknown) => debugLog('spinner dialog unavailable', error));
   }
 }
 
-/** An Ionic loading overlay. Creation is asynchronous, so a hide waits for the show before it. */
+/**
+ * An Ionic loading overlay, without the fade: it goes up while the ordering site loads and must
+ * not take the time that the site needs. Creation is asynchronous, so a hide waits for the show
+ * before it.
+ */
 @Injectable()
 export class WebSpinnerDialog extends SpinnerDialog {
-  private readonly loading = inject(LoadingController);
+  private readonly loading = onFirstUse(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private current: Promise<HTMLIonLoadingElement | undefined> = Promise.resolve(undefined);
 
   show(message: string, fixed: boolean, title?: string): void {
     const previous = this.current;
     this.current = (async () => {
       await this.dismiss(previous);
-      const overlay = await this.loading.create({
+      const controller = await this.loading();
+      const overlay = await controller.create({
         message: title ? `${title}\n${message}` : message,
         backdropDismiss: !fixed,
+        animated: false,
       });
       await overlay.present();
       return overlay;
