@@ -1,11 +1,13 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
+import { Subject } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import { AppComponent } from './app.component';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { DeviceInfo, DeviceInfoSource } from './platform/device-info';
 import { NativeChrome } from './platform/native-chrome';
+import { FirstScreenService } from './services/first-screen.service';
 import { PushService } from './services/push.service';
 import { TokenService } from './services/token.service';
 
@@ -32,6 +34,7 @@ describe('AppComponent', () => {
   let statusBar: () => Promise<void>;
   let deviceInfo: () => Promise<DeviceInfo>;
   let pushSetups: number;
+  let firstScreenShown: Subject<void>;
   let log: MockInstance<typeof console.log>;
   let router: Router;
 
@@ -42,6 +45,7 @@ describe('AppComponent', () => {
     statusBar = async () => void chromeCalls.push('status bar');
     deviceInfo = async () => ({ identifier: 'dev-1', operatingSystem: 'android' });
     pushSetups = 0;
+    firstScreenShown = new Subject<void>();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -64,6 +68,7 @@ describe('AppComponent', () => {
         },
         { provide: DeviceInfoSource, useValue: { read: () => deviceInfo() } },
         { provide: PushService, useValue: { setup: () => pushSetups++ } },
+        { provide: FirstScreenService, useValue: { shown$: firstScreenShown } },
       ],
     });
     router = TestBed.inject(Router);
@@ -167,10 +172,11 @@ describe('AppComponent', () => {
     expect([tokens.deviceID, tokens.deviceType]).toEqual(['', '']);
   });
 
-  it('starts the push setup when initialised, not before', () => {
+  it('starts the push setup once initialised and the first screen is up, not before', () => {
     const app = create();
-    expect(pushSetups).toBe(0);
     app.ngOnInit();
+    expect(pushSetups).toBe(0);
+    firstScreenShown.next();
     expect(pushSetups).toBe(1);
   });
 });

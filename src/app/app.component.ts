@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { DeviceInfoSource } from './platform/device-info';
 import { NativeChrome } from './platform/native-chrome';
+import { FirstScreenService } from './services/first-screen.service';
 import { PushService } from './services/push.service';
 import { TokenService } from './services/token.service';
 import { debugLog } from './shared/debug-log';
@@ -25,6 +26,7 @@ export class AppComponent implements OnInit {
   private readonly tokenService = inject(TokenService);
   private readonly router = inject(Router);
   private readonly push = inject(PushService);
+  private readonly firstScreen = inject(FirstScreenService);
 
   /** The distinct URLs that navigations have ended on, in the order of their first visit. */
   navLinksArray: string[];
@@ -42,8 +44,9 @@ export class AppComponent implements OnInit {
     this.hardwareBackButton();
   }
 
+  /** The push setup waits for the first screen: it is not needed to draw it. */
   ngOnInit(): void {
-    this.push.setup();
+    this.firstScreen.shown$.subscribe(() => this.push.setup());
   }
 
   initializeApp(): void {

@@ -15,9 +15,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { providePlatformAdapters } from './platform/platform.providers';
+import { FirstScreenService } from './services/first-screen.service';
 import { DebugErrorHandler } from './shared/debug-error-handler';
 import { DocumentLanguage } from './shared/document-language';
 import { FocusOnNavigation } from './shared/focus-on-navigation';
+import { chooseStartLanguage } from './shared/language-choosing-page';
 import { provideAppTranslation } from './shared/translation';
 
 @NgModule({
@@ -36,6 +38,9 @@ import { provideAppTranslation } from './shared/translation';
     provideAppInitializer(() => {
       inject(FocusOnNavigation).start();
       inject(DocumentLanguage).start();
+      inject(FirstScreenService).start();
+      // The dictionary loads while the first navigation loads the first screen's code.
+      chooseStartLanguage();
     }),
   ],
   bootstrap: [AppComponent],

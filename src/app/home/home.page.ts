@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { basket, person } from 'ionicons/icons';
-import { LanguageChoosingPage } from '../shared/language-choosing-page';
 
 /** The logged-in area's tab container. */
 @Component({
@@ -10,10 +9,8 @@ import { LanguageChoosingPage } from '../shared/language-choosing-page';
   styleUrl: 'home.page.scss',
   standalone: false,
 })
-export class HomePage extends LanguageChoosingPage {
+export class HomePage {
   constructor() {
-    super();
     addIcons({ basket, person });
-    this.chooseLanguageWhenNoneIsSet();
   }
 }

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { LanguageChoosingPage } from '../shared/language-choosing-page';
 
 /** The account area's container: the account screens replace one another in its outlet. */
 @Component({
@@ -8,9 +7,4 @@ import { LanguageChoosingPage } from '../shared/language-choosing-page';
   standalone: false,
   host: { class: 'ion-page' },
 })
-export class IndexPage extends LanguageChoosingPage {
-  constructor() {
-    super();
-    this.chooseLanguageWhenNoneIsSet();
-  }
-}
+export class IndexPage {}

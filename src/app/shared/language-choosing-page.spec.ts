@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { WebViewLanguage } from '../platform/web-view-language';
 import { LanguageService } from '../services/language.service';
-import { LanguageChoosingPage } from './language-choosing-page';
+import { chooseStartLanguage, LanguageChoosingPage } from './language-choosing-page';
 
 class Screen extends LanguageChoosingPage {
   follow(): void {
@@ -49,6 +49,17 @@ describe('LanguageChoosingPage', () => {
     screen.getDeviceLanguage();
     expect(calls).toEqual(['fallback en', `use ${code}`]);
     expect(screen.language).toBe(code);
+  });
+
+  it.each([
+    ['the device language', true, 'fr-CA', 'fr'],
+    ['English without the internationalisation facility', false, 'fr-CA', 'en'],
+    ['English for an empty device tag', true, '', 'en'],
+  ])('at start-up chooses %s, English as the default', (_, hasIntl, tag, code) => {
+    web.hasIntl = () => hasIntl;
+    web.preferredTag = () => tag;
+    TestBed.runInInjectionContext(() => chooseStartLanguage());
+    expect(calls).toEqual(['fallback en', `use ${code}`]);
   });
 
   it('without the internationalisation facility the device language is not applied', () => {

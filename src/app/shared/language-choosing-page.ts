@@ -6,6 +6,28 @@ import { LanguageService } from '../services/language.service';
 
 export const DEFAULT_LANGUAGE = 'en';
 
+/**
+ * The first piece of the web view's preferred tag, as it stands: "fr-CA" gives "fr". Undefined when
+ * the web view lacks the standard internationalisation facility.
+ */
+function deviceLanguageCode(webViewLanguage: WebViewLanguage): string | undefined {
+  return webViewLanguage.hasIntl() ? webViewLanguage.preferredTag().split('-')[0] : undefined;
+}
+
+/**
+ * Chooses the interface language at start-up: the device's language, or English. Without it, an
+ * area entered without passing a screen that sets a language (a launch on a stored login, a
+ * reload on a login screen) would show every marked text as its key. Chosen before the first
+ * navigation, so the dictionary loads alongside the first screen's code; the screens' own rules
+ * (a stored code, the sign-up screen's device language) still apply when they run. Call in an
+ * injection context.
+ */
+export function chooseStartLanguage(): void {
+  const translate = inject(TranslateService);
+  translate.setFallbackLang(DEFAULT_LANGUAGE);
+  translate.use(deviceLanguageCode(inject(WebViewLanguage)) || DEFAULT_LANGUAGE);
+}
+
 /** The language rules shared by the screens that choose the interface language. */
 export abstract class LanguageChoosingPage {
   protected readonly translate = inject(TranslateService);
@@ -26,21 +48,10 @@ export abstract class LanguageChoosingPage {
     this.translate.use(this.language);
   }
 
-  /** The first piece of the web view's preferred tag, as it stands: "fr-CA" gives "fr". */
+  /** The device's language code, when the web view offers the internationalisation facility. */
   getDeviceLanguage(): void {
-    if (!this.webViewLanguage.hasIntl()) return;
-    this._initTranslate(this.webViewLanguage.preferredTag().split('-')[0]);
-  }
-
-  /**
-   * An area entered without passing a screen that sets a language (a launch on a stored login, a
-   * reload on a login screen) would show every marked text as its key. The device's language, or
-   * English, applies then; a stored code still takes over when a screen that follows it gets it.
-   */
-  protected chooseLanguageWhenNoneIsSet(): void {
-    if (this.translate.getCurrentLang()) return;
-    this.getDeviceLanguage();
-    if (!this.translate.getCurrentLang()) this._initTranslate('');
+    const code = deviceLanguageCode(this.webViewLanguage);
+    if (code !== undefined) this._initTranslate(code);
   }
 
   /** Every stored code that is not empty or false is applied when it arrives. */

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { LanguageChoosingPage } from '../../shared/language-choosing-page';
 import { chevronBackOutline } from 'ionicons/icons';
 
 /** One store as the About screen lists it: four lines of plain text. */
@@ -51,13 +50,10 @@ export const STORES: readonly StoreEntry[] = [
   styleUrl: 'about.page.scss',
   standalone: false,
 })
-export class AboutPage extends LanguageChoosingPage {
+export class AboutPage {
   readonly stores = STORES;
 
   constructor() {
-    super();
     addIcons({ chevronBackOutline });
-    // "/about" stands outside both areas, so it can be the first screen of a run.
-    this.chooseLanguageWhenNoneIsSet();
   }
 }

@@ -1,0 +1,48 @@
+import { inject, Injectable } from '@angular/core';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, Observable, ReplaySubject, switchMap, take } from 'rxjs';
+
+/** Longest wait for an idle moment; a page that never idles still gets its background work. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+/** Resolves when the browser is next idle, at most after IDLE_TIMEOUT_MS. */
+function nextIdle(): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const done = () => {
+      subscriber.next();
+      subscriber.complete();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(done, { timeout: IDLE_TIMEOUT_MS });
+      return () => cancelIdleCallback(handle);
+    }
+    const handle = setTimeout(done, 0);
+    return () => clearTimeout(handle);
+  });
+}
+
+/**
+ * When the first screen is up: the first navigation has ended (or failed) and the browser is idle
+ * after drawing it. Work that the first screen does not need waits for this, so it does not delay
+ * that screen. Started at start-up, before the first navigation.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreenService {
+  private readonly router = inject(Router);
+  private readonly shown = new ReplaySubject<void>(1);
+  /** Emits once, then completes; a late subscriber gets it at once. */
+  readonly shown$ = this.shown.asObservable();
+
+  start(): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+        take(1),
+        switchMap(() => nextIdle()),
+      )
+      .subscribe(() => {
+        this.shown.next();
+        this.shown.complete();
+      });
+  }
+}
