@@ -11,7 +11,6 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { providePlatformAdapters } from './platform/platform.providers';
@@ -20,6 +19,7 @@ import { DebugErrorHandler } from './shared/debug-error-handler';
 import { DocumentLanguage } from './shared/document-language';
 import { FocusOnNavigation } from './shared/focus-on-navigation';
 import { chooseStartLanguage } from './shared/language-choosing-page';
+import { provideScreenFramework } from './shared/screen-framework';
 import { provideAppTranslation } from './shared/translation';
 
 @NgModule({
@@ -29,7 +29,7 @@ import { provideAppTranslation } from './shared/translation';
     provideZonelessChangeDetection(),
     // The back button is dispatched through the framework on every platform, so a simulated
     // device can press it in a browser too.
-    provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
+    provideScreenFramework({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
     provideHttpClient(withFetch()),
     provideAppTranslation(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
