@@ -1,19 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { Constants } from '../../config/constants';
-import { ExternalLinks } from '../../platform/external-links';
-import { AccountToastsService } from '../../services/account-toasts.service';
 import { passwordResetMailBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
 import { ToastService } from '../../services/toast.service';
-import { WebviewService } from '../../services/webview.service';
-import {
-  allFilled,
-  EMAIL_MESSAGES,
-  EMAIL_PATTERN,
-  platformMessage,
-  succeeded,
-} from '../../shared/account-form';
+import { allFilled, platformMessage } from '../../shared/account-form';
+import { AccountScreen } from '../../shared/account-screen';
 import { JsonObject } from '../../shared/json';
 
 /** Asks the platform to send a password-reset mail to an account's e-mail address. */
@@ -23,19 +13,12 @@ import { JsonObject } from '../../shared/json';
   styleUrl: 'forgot-password.page.scss',
   standalone: false,
 })
-export class ForgotPasswordPage {
+export class ForgotPasswordPage extends AccountScreen {
   private readonly auth = inject(AuthService);
   private readonly toast = inject(ToastService);
-  private readonly toasts = inject(AccountToastsService);
-  private readonly webview = inject(WebviewService);
-  private readonly links = inject(ExternalLinks);
-  private readonly router = inject(Router);
 
   /** The user_password_reset_mail body; the input edits it in place and it is sent as typed. */
   readonly postData = passwordResetMailBody();
-
-  readonly emailPattern = EMAIL_PATTERN;
-  readonly emailMessages = EMAIL_MESSAGES;
 
   validateInputs(): boolean {
     return allFilled(this.postData.usermail);
@@ -48,26 +31,11 @@ export class ForgotPasswordPage {
     }
     // The account service's login operation carries this request too; its request_operation
     // tells the platform which one it is.
-    this.auth.login(this.postData).then(
-      (reply) => (succeeded(reply) ? this.confirm(reply) : this.toasts.showReplyError(reply)),
-      () => this.toasts.showTransportFailure(),
-    );
-  }
-
-  goToWebview(): void {
-    this.webview.goToWebview();
+    this.whenSucceeded(this.auth.login(this.postData), (reply) => this.confirm(reply));
   }
 
   goToLogIn(): void {
     void this.router.navigateByUrl('/login');
-  }
-
-  goToTermsLink(): void {
-    this.links.open(Constants.TERMSLINK);
-  }
-
-  goToPrivacyLink(): void {
-    this.links.open(Constants.PRIVACYLINK);
   }
 
   /** The platform's confirmation, first as received, then through "Response_Message". */

@@ -1,29 +1,10 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { TranslatePipe } from '@ngx-translate/core';
-import { FieldMessageComponent } from '../../shared/field-message.component';
-import { AccountToolbarComponent } from '../../shared/account-toolbar.component';
-import { TermsLineComponent } from '../../shared/terms-line.component';
+import { ACCOUNT_SCREEN_IMPORTS } from '../../shared/account-screen';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [
-    LoginPageRoutingModule,
-    FormsModule,
-    IonHeader,
-    IonButton,
-    IonContent,
-    IonInput,
-    TranslatePipe,
-    FieldMessageComponent,
-    TermsLineComponent,
-    AccountToolbarComponent,
-  ],
+  imports: [LoginPageRoutingModule, ...ACCOUNT_SCREEN_IMPORTS],
 })
 export class LoginPageModule {}

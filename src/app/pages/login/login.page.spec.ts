@@ -154,8 +154,10 @@ describe('LoginPage', () => {
     expect(fakes.auth.login).toHaveBeenCalledWith(
       expect.objectContaining({ usermail: 'ANN@example.com', password: '12345' }),
     );
-    expect(mail.querySelector('input')?.getAttribute('aria-describedby')).toBe(
-      'login-usermail-message',
+    await refresh();
+    const describedBy = mail.querySelector('input')?.getAttribute('aria-describedby');
+    expect(element.querySelector(`#${describedBy}`)?.textContent?.trim()).toBe(
+      'Please enter valid email address.',
     );
   });
 

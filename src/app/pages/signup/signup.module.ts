@@ -1,31 +1,12 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { TranslatePipe } from '@ngx-translate/core';
-import { FieldMessageComponent } from '../../shared/field-message.component';
-import { AccountToolbarComponent } from '../../shared/account-toolbar.component';
-import { TermsLineComponent } from '../../shared/terms-line.component';
+import { ACCOUNT_SCREEN_IMPORTS } from '../../shared/account-screen';
 import { SignupPageRoutingModule } from './signup-routing.module';
 import { SignupPage } from './signup.page';
 
 @NgModule({
   declarations: [SignupPage],
-  imports: [
-    SignupPageRoutingModule,
-    FormsModule,
-    IonHeader,
-    IonButton,
-    IonContent,
-    IonInput,
-    IonCheckbox,
-    TranslatePipe,
-    FieldMessageComponent,
-    TermsLineComponent,
-    AccountToolbarComponent,
-  ],
+  imports: [SignupPageRoutingModule, FormsModule, IonCheckbox, ...ACCOUNT_SCREEN_IMPORTS],
 })
 export class SignupPageModule {}
