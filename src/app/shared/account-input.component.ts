@@ -18,7 +18,8 @@ let created = 0;
   // declared types leave out: hence the non-null assertions on the optional rules.
   template: `
     @let rules = field();
-    <span [id]="labelId" hidden>{{ rules.label | translate }}</span>
+    @let label = rules.label | translate;
+    <span [id]="labelId" hidden>{{ label }}</span>
     <ion-input
       #control="ngModel"
       [(ngModel)]="value"
@@ -29,7 +30,7 @@ let created = 0;
       [required]="rules.required"
       [pattern]="rules.pattern!"
       [minlength]="rules.minLength!"
-      placeholder="{{ rules.label | translate }}*"
+      placeholder="{{ label }}*"
       [attr.aria-labelledby]="labelId"
       [attr.aria-describedby]="messageId"
     ></ion-input>

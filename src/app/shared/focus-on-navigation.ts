@@ -20,14 +20,26 @@ export class FocusOnNavigation {
     this.document.addEventListener(
       'ionViewDidEnter',
       (event) => {
-        if (event.target instanceof HTMLElement) this.focusScreen(event.target);
+        const page = event.target;
+        if (page instanceof HTMLElement) this.afterNextPaint(() => this.focusScreen(page));
       },
       true,
     );
   }
 
+  /**
+   * Moving the focus makes the browser bring the new screen's style up to date at once: left until
+   * the screen has been painted, that work no longer holds its first frame back.
+   */
+  private afterNextPaint(work: () => void): void {
+    const view = this.document.defaultView;
+    if (!view) return work();
+    view.requestAnimationFrame(() => view.setTimeout(work));
+  }
+
   private focusScreen(page: HTMLElement): void {
-    if (this.focusStays(page)) return;
+    // A screen left again before its first frame has nothing to name.
+    if (!page.isConnected || this.focusStays(page)) return;
     // A container that comes back (the tabs, on a return from a screen over them) holds the
     // screen to name; one that comes in for the first time leaves it to the screen inside.
     const heading = Array.from(page.querySelectorAll<HTMLElement>(SCREEN_HEADING)).find(

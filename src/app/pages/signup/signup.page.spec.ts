@@ -197,7 +197,9 @@ describe('SignupPage', () => {
     const { page, element, refresh } = await open();
     await refresh();
     expect(page.isChecked).toBe(true);
-    expect(element.querySelector('.consent-row ion-checkbox')).not.toBeNull();
+    expect(
+      element.querySelector<HTMLInputElement>('.consent-row input[type="checkbox"]')?.checked,
+    ).toBe(true);
     expect(texts(element, 'ion-button')).toEqual([fi.Skip_Sign_Up, fi.Sign_Up]);
 
     element.querySelector<HTMLElement>('ion-title ion-button')?.click();
