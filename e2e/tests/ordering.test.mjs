@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import {
   APP,
+  countLoads,
   CUSTOMER,
   decodeStored,
   encodeStored,
@@ -15,6 +16,7 @@ import {
 } from '../support/harness.mjs';
 import {
   delaySite,
+  openSiteFromDashboard,
   postFromSite,
   SITE_FRAME,
   siteFrame,
@@ -39,19 +41,6 @@ async function dashboard() {
   const phone = await openPhone({ stored: { userData: encodeStored(record) } });
   return { ...phone, record };
 }
-
-async function openSiteFromDashboard(page) {
-  await page.goto(APP + '/');
-  await waitForPath(page, '/home/dashboard');
-  await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).click();
-  return waitForShownSite(page);
-}
-
-const countLoads = (page) => {
-  const counter = { loads: 0 };
-  page.on('load', () => counter.loads++);
-  return counter;
-};
 
 test('Order Now opens the site hidden under the spinner, with the session, then shows it', async () => {
   const { page, context, record } = await dashboard();
@@ -213,7 +202,8 @@ for (const kind of ['fail', 'hang']) {
     await waitForPath(page, '/home/dashboard');
     await standin.fault({ target: 'site', kind });
     await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).click();
-    await page.waitForSelector('ion-loading');
+    // A page that fails at once may take the spinner down before it is ever painted.
+    await page.waitForSelector('ion-loading', { state: 'attached' });
     if (kind === 'hang') await page.clock.runFor(31_000);
     await waitForToast(page, 'Network Issue.');
     await waitForClosedSite(page);
