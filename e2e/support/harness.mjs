@@ -117,14 +117,46 @@ export async function toastTexts(page) {
     .evaluateAll((toasts) => toasts.map((t) => t.message ?? t.shadowRoot?.textContent ?? ''));
 }
 
-/** Waits for a toast with `text` to appear. */
-export async function waitForToast(page, text, timeout = 10_000) {
-  await page.waitForFunction(
-    (expected) => [...document.querySelectorAll('ion-toast')].some((t) => t.message === expected),
+/** How many toasts with `text` are in the page. */
+export async function toastCount(page, text) {
+  return page.evaluate(
+    (expected) =>
+      [...document.querySelectorAll('ion-toast')].filter((t) => t.message === expected).length,
     text,
+  );
+}
+
+/** Waits for `count` toasts with `text` to be in the page. */
+export async function waitForToast(page, text, { count = 1, timeout = 10_000 } = {}) {
+  await page.waitForFunction(
+    ([expected, n]) =>
+      [...document.querySelectorAll('ion-toast')].filter((t) => t.message === expected).length >= n,
+    [text, count],
     // Polling by timer, not by animation frame, also works under a test's fake clock.
     { timeout, polling: 100 },
   );
+}
+
+/** Counts the loads of the app's host page from now on. */
+export function countLoads(page) {
+  const counter = { loads: 0 };
+  page.on('load', () => counter.loads++);
+  return counter;
+}
+
+/** The requests of `operation` the stand-in has received. */
+export async function requestsOf(operation) {
+  return (await standin.requests()).filter((r) => r.operation === operation);
+}
+
+/** The requests of `operation` the stand-in received, once there are `count` (or after 5 s). */
+export async function waitForRequests(operation, count = 1) {
+  for (let i = 0; i < 50; i++) {
+    const found = await requestsOf(operation);
+    if (found.length >= count) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return requestsOf(operation);
 }
 
 /** Types into the native input inside an ion-input. */

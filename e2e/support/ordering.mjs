@@ -1,4 +1,6 @@
 // The ordering site inside the app's in-app browser (on the web: a frame over the app).
+import { APP, waitForPath } from './harness.mjs';
+
 export const SITE_FRAME = 'iframe[title="Ordering site"]';
 
 /** The frame of the ordering site, once the app has opened it. */
@@ -14,6 +16,14 @@ export async function waitForShownSite(page) {
     return frame !== null && getComputedStyle(frame).visibility === 'visible';
   }, SITE_FRAME);
   return siteFrame(page);
+}
+
+/** Launches the app (on a stored login), taps "Order Now" and waits for the site to be shown. */
+export async function openSiteFromDashboard(page) {
+  await page.goto(APP + '/');
+  await waitForPath(page, '/home/dashboard');
+  await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).click();
+  return waitForShownSite(page);
 }
 
 export async function waitForClosedSite(page) {

@@ -11,9 +11,12 @@ import {
   openPhone,
   readStore,
   standin,
+  toastCount,
   useBrowser,
   waitForPath,
+  waitForToast,
 } from '../support/harness.mjs';
+import { signUp, logIn } from '../support/accounts.mjs';
 
 useBrowser();
 beforeEach(() => standin.reset());
@@ -23,46 +26,11 @@ mkdirSync(SCREENSHOTS, { recursive: true });
 
 const dictionary = (code) => JSON.parse(readFileSync(`src/assets/i18n/${code}.json`, 'utf8'));
 
-/** All toasts with `text` currently in the page. */
-async function toastsWith(page, text) {
-  return page.evaluate(
-    (expected) =>
-      [...document.querySelectorAll('ion-toast')].filter((t) => t.message === expected).length,
-    text,
-  );
-}
-
-async function waitForToasts(page, text, count = 1) {
-  await page.waitForFunction(
-    ([expected, n]) =>
-      [...document.querySelectorAll('ion-toast')].filter((t) => t.message === expected).length >= n,
-    [text, count],
-    { polling: 100 },
-  );
-}
-
-async function signUp(page, customer) {
-  const form = page.locator('app-signup');
-  await fillInput(form, 'first_name', customer.first_name);
-  await fillInput(form, 'last_name', customer.last_name);
-  await fillInput(form, 'usermail', customer.mail);
-  await fillInput(form, 'userphone', customer.phone);
-  await fillInput(form, 'password', customer.password);
-  await form.locator('ion-button', { hasText: 'Sign Up' }).click();
-}
-
-async function logIn(page, mail, password) {
-  const form = page.locator('app-login');
-  await fillInput(form, 'usermail', mail);
-  await fillInput(form, 'password', password);
-  await form.locator('ion-button', { hasText: 'SIGN IN' }).click();
-}
-
 test('sign-up with a fresh e-mail lands on /login; the same e-mail again gets the platform text', async () => {
   const { page } = await openPhone({ path: '/' });
   await waitForPath(page, '/signup');
   await signUp(page, CUSTOMER);
-  await waitForToasts(page, 'Signup successfull. Please login to continue.');
+  await waitForToast(page, 'Signup successfull. Please login to continue.');
   await waitForPath(page, '/login');
   const [register] = await standin.requests();
   assert.equal(register.operation, 'user_register');
@@ -71,7 +39,7 @@ test('sign-up with a fresh e-mail lands on /login; the same e-mail again gets th
 
   await page.goto(APP + '/signup');
   await signUp(page, CUSTOMER);
-  await waitForToasts(page, 'The e-mail address is already registered.');
+  await waitForToast(page, 'The e-mail address is already registered.');
   assert.equal(new URL(page.url()).pathname, '/signup');
 });
 
@@ -90,7 +58,7 @@ test('a wrong password shows the platform text and stores nothing', async () => 
   await standin.createAccount(CUSTOMER);
   const { page } = await openPhone({ path: '/login' });
   await logIn(page, CUSTOMER.mail, 'wrong-password');
-  await waitForToasts(page, 'The e-mail address or password is incorrect.');
+  await waitForToast(page, 'The e-mail address or password is incorrect.');
   assert.equal(await readStore(page, 'userData'), null);
   assert.equal(new URL(page.url()).pathname, '/login');
 });
@@ -104,8 +72,8 @@ test('a forgot-password request shows the platform text twice and the mail is se
   await page.locator('app-forgot-password ion-button', { hasText: 'Submit' }).click();
   const text =
     'If an account exists for this e-mail address, we have sent it a mail on resetting the password.';
-  await waitForToasts(page, text, 2);
-  assert.equal(await toastsWith(page, text), 2);
+  await waitForToast(page, text, { count: 2 });
+  assert.equal(await toastCount(page, text), 2);
   const mails = await standin.mails();
   assert.deepEqual(
     mails.map((mail) => mail.to),

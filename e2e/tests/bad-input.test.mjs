@@ -8,12 +8,18 @@ import {
   loggedInRecord,
   openPhone,
   readStore,
+  requestsOf,
   standin,
   useBrowser,
   waitForPath,
   waitForToast,
 } from '../support/harness.mjs';
-import { postFromSite, waitForClosedSite, waitForShownSite } from '../support/ordering.mjs';
+import {
+  openSiteFromDashboard,
+  postFromSite,
+  waitForClosedSite,
+  waitForShownSite,
+} from '../support/ordering.mjs';
 
 useBrowser();
 beforeEach(() => standin.reset());
@@ -140,8 +146,7 @@ const UNDECODABLE = {
 };
 const NOT_A_RECORD = { 'a list': encodeStored([1, 2]), 'a number': encodeStored(42) };
 
-const statusRequests = async () =>
-  (await standin.requests()).filter((r) => r.operation === 'user_status');
+const statusRequests = () => requestsOf('user_status');
 
 /** The screen opens with its controls, and nothing failed. */
 async function opened(page, path, pageErrors) {
@@ -224,10 +229,8 @@ async function storedJsonText(page) {
 
 async function siteOverDashboard() {
   const record = await loggedInRecord();
-  const phone = await openPhone({ stored: { userData: encodeStored(record) }, path: '/' });
-  await waitForPath(phone.page, '/home/dashboard');
-  await phone.page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).click();
-  return { ...phone, record, frame: await waitForShownSite(phone.page) };
+  const phone = await openPhone({ stored: { userData: encodeStored(record) } });
+  return { ...phone, record, frame: await openSiteFromDashboard(phone.page) };
 }
 
 /** Posts a logged-in report and waits for its record to be stored. */

@@ -12,6 +12,7 @@ import {
   toastTexts,
   useBrowser,
   waitForPath,
+  waitForRequests,
   waitForToast,
 } from '../support/harness.mjs';
 
@@ -103,12 +104,8 @@ const CASES = SCREENS.flatMap((screen) => [
 ]);
 
 async function sent(operation, count = 1) {
-  for (let i = 0; i < 100; i++) {
-    const found = (await standin.requests()).filter((r) => r.operation === operation);
-    if (found.length >= count) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(`${operation} was not sent`);
+  if ((await waitForRequests(operation, count)).length < count)
+    assert.fail(`${operation} was not sent`);
 }
 
 for (const { screen, kind, ms, outcome } of CASES) {

@@ -10,6 +10,7 @@ import {
   loggedInRecord,
   openPhone,
   readStore,
+  requestsOf,
   standin,
   useBrowser,
   waitForPath,
@@ -18,8 +19,7 @@ import {
 useBrowser();
 beforeEach(() => standin.reset());
 
-const statusRequests = async () =>
-  (await standin.requests()).filter((r) => r.operation === 'user_status');
+const statusRequests = () => requestsOf('user_status');
 
 async function launchWithRecord(path = '/') {
   const record = await loggedInRecord();

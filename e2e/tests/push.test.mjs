@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import {
   APP,
+  countLoads,
   encodeStored,
   loggedInRecord,
   openPhone,
   standin,
   useBrowser,
   waitForPath,
+  waitForRequests,
   waitForToast,
 } from '../support/harness.mjs';
 
@@ -20,13 +22,6 @@ const NATIVE_PHONE = {
   operatingSystem: 'android',
   push: { permission: 'granted', token: 'push-token-abc' },
 };
-
-/** Counts the loads of the app's host page, the first one included. */
-function countLoads(page) {
-  const counter = { loads: 0 };
-  page.on('load', () => counter.loads++);
-  return counter;
-}
 
 async function openDashboard(device = NATIVE_PHONE) {
   const record = await loggedInRecord();
@@ -43,14 +38,7 @@ const resumeListeners = (page) => page.evaluate(() => window.simulatedDevice.res
 // Time for a reload that should not happen to show itself.
 const settle = (page) => page.waitForTimeout(750);
 
-async function registrations(count = 1) {
-  for (let i = 0; i < 50; i++) {
-    const found = (await standin.requests()).filter((r) => r.operation === 'register_device');
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return (await standin.requests()).filter((r) => r.operation === 'register_device');
-}
+const registrations = (count) => waitForRequests('register_device', count);
 
 test('a granted permission registers the device once, with a well-formed body', async () => {
   const { page, pageErrors } = await openPhone({ device: NATIVE_PHONE, path: '/' });

@@ -16,6 +16,7 @@ import {
   waitForToast,
 } from '../support/harness.mjs';
 import { siteFrame, waitForClosedSite, waitForShownSite } from '../support/ordering.mjs';
+import { signUp, logIn } from '../support/accounts.mjs';
 
 useBrowser();
 beforeEach(() => standin.reset());
@@ -57,23 +58,13 @@ test('every flow keeps passwords, the push token and session ids out of the cons
   await waitForPath(page, '/signup');
 
   // Sign-up.
-  const signup = page.locator('app-signup');
-  await fillInput(signup, 'first_name', CUSTOMER.first_name);
-  await fillInput(signup, 'last_name', CUSTOMER.last_name);
-  await fillInput(signup, 'usermail', CUSTOMER.mail);
-  await fillInput(signup, 'userphone', CUSTOMER.phone);
-  await fillInput(signup, 'password', CUSTOMER.password);
-  await button(page, 'app-signup', 'Sign Up').click();
+  await signUp(page, CUSTOMER);
   await waitForPath(page, '/login');
 
   // A refused login, then a good one.
-  const login = page.locator('app-login');
-  await fillInput(login, 'usermail', CUSTOMER.mail);
-  await fillInput(login, 'password', WRONG_PASSWORD);
-  await button(page, 'app-login', 'SIGN IN').click();
+  await logIn(page, CUSTOMER.mail, WRONG_PASSWORD);
   await waitForToast(page, 'The e-mail address or password is incorrect.');
-  await fillInput(login, 'password', CUSTOMER.password);
-  await button(page, 'app-login', 'SIGN IN').click();
+  await logIn(page, CUSTOMER.mail, CUSTOMER.password);
   await waitForPath(page, '/home/dashboard');
   sessions.push(await sessionOf(page));
 
@@ -145,10 +136,7 @@ test('the failure paths keep the secrets out of the console too', async () => {
   await waitForPath(page, '/signup');
   await page.locator('app-signup a', { hasText: 'Already Have Account' }).click();
   await waitForPath(page, '/login');
-  const login = page.locator('app-login');
-  await fillInput(login, 'usermail', CUSTOMER.mail);
-  await fillInput(login, 'password', CUSTOMER.password);
-  await button(page, 'app-login', 'SIGN IN').click();
+  await logIn(page, CUSTOMER.mail, CUSTOMER.password);
   await waitForToast(page, 'Network Issue.');
 
   await standin.fault({ target: 'user', operation: 'user_logout', kind: 'status500' });
