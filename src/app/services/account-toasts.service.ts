@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { platformMessage } from '../shared/account-form';
 import { JsonObject } from '../shared/json';
+import { platformMessage } from './platform-reply';
 import { ToastService } from './toast.service';
 
 /** What the account screens tell the customer about their input and their requests. */

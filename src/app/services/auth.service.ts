@@ -6,6 +6,7 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { debugLog } from '../shared/debug-log';
 import { JsonObject } from '../shared/json';
 import { HttpService } from './http.service';
+import { succeeded } from './platform-reply';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 import { UserDataValue } from './user-record';
@@ -48,7 +49,7 @@ export class AuthService {
     this.http.post('user', postData).then(
       (reply) => {
         debugLog(reply);
-        if (reply['success'] === 'true') {
+        if (succeeded(reply)) {
           this.storage
             .remove(Constants.AUTH)
             .catch((error: unknown) => debugLog('userData removal failed', error));

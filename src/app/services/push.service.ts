@@ -8,6 +8,7 @@ import {
 import { debugError, debugLog } from '../shared/debug-log';
 import { registerDeviceBody } from './api-requests';
 import { HttpService } from './http.service';
+import { succeeded } from './platform-reply';
 import { ToastService } from './toast.service';
 import { TokenService } from './token.service';
 
@@ -76,7 +77,7 @@ export class PushService {
     const { deviceID, deviceType } = this.tokenService;
     this.http.post('push-register', registerDeviceBody(token, deviceID, deviceType)).then(
       (reply) => {
-        if (reply['success'] === 'true') debugLog('Device registered for pusher service.');
+        if (succeeded(reply)) debugLog('Device registered for pusher service.');
       },
       (failure: unknown) => {
         debugError('Error', failure);

@@ -1,5 +1,4 @@
 import { FieldMessages } from './field-message.component';
-import { JsonObject, member } from './json';
 
 /**
  * An e-mail address in lower case, matched as a whole. The hyphens are escaped so that the
@@ -75,16 +74,4 @@ export const ACCOUNT_FIELDS = {
 /** Whether every value holds more than white space. The values themselves stay as typed. */
 export function allFilled(...values: string[]): boolean {
   return values.every((value) => value.trim() !== '');
-}
-
-/** Only the text "true" is success; the boolean true and a missing member are not. */
-export function succeeded(reply: JsonObject): boolean {
-  return reply['success'] === 'true';
-}
-
-/** The platform's text at `reply[part].message`, or undefined when the reply holds none. */
-export function platformMessage(reply: JsonObject, part: 'error' | 'response'): string | undefined {
-  const message = member(reply[part], 'message');
-  if (typeof message === 'number') return String(message);
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }

@@ -2,7 +2,8 @@ import { Component, inject } from '@angular/core';
 import { passwordResetMailBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
 import { ToastService } from '../../services/toast.service';
-import { allFilled, platformMessage } from '../../shared/account-form';
+import { platformMessage } from '../../services/platform-reply';
+import { allFilled } from '../../shared/account-form';
 import { AccountScreen } from '../../shared/account-screen';
 import { JsonObject } from '../../shared/json';
 
