@@ -6,6 +6,8 @@ export const APP = process.env.E2E_APP ?? 'http://localhost:4200';
 export const STANDIN = process.env.E2E_STANDIN ?? 'http://localhost:8100';
 export const PHONE = { width: 390, height: 844 };
 export const SIMULATED_DEVICE_KEY = 'quorvale.simulatedDevice';
+/** Past the app's 30 s limits: a reply that never comes, a first site page that never loads. */
+export const PAST_TIME_LIMIT_MS = 31_000;
 
 /** The device store's encoding of a value. */
 export function encodeStored(value) {
@@ -73,7 +75,7 @@ export function useBrowser() {
  * (raw stored texts by key) and `device` the simulated device's settings, once per context, so a
  * reload of the app keeps what the app itself stored.
  */
-export async function openPhone({ stored = {}, device, locale = 'en-US', path } = {}) {
+export async function openPhone({ record, stored = {}, device, locale = 'en-US', path } = {}) {
   const context = await browser.newContext({
     viewport: PHONE,
     locale,
@@ -81,6 +83,7 @@ export async function openPhone({ stored = {}, device, locale = 'en-US', path } 
     hasTouch: true,
   });
   const seed = { ...stored };
+  if (record !== undefined) seed.userData = encodeStored(record);
   if (device) seed[SIMULATED_DEVICE_KEY] = JSON.stringify(device);
   await context.addInitScript((entries) => {
     if (window.top !== window || window.sessionStorage.getItem('e2e.seeded')) return;
@@ -94,6 +97,12 @@ export async function openPhone({ stored = {}, device, locale = 'en-US', path } 
   page.on('pageerror', (error) => pageErrors.push(error));
   if (path !== undefined) await page.goto(APP + path);
   return { context, page, consoleLines, pageErrors };
+}
+
+/** A phone with a fresh customer's login stored, as `openPhone` opens it; also gives the record. */
+export async function openLoggedInPhone(options = {}) {
+  const record = await loggedInRecord();
+  return { ...(await openPhone({ ...options, record })), record };
 }
 
 /** The page in front: Ionic keeps hidden pages in the DOM. */

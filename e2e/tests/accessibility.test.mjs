@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import {
-  encodeStored,
   loggedInRecord,
   openPhone,
   readStore,
@@ -36,8 +35,8 @@ const LANGUAGES = [
 ];
 
 async function openScreen(path, { loggedIn = false, tag = 'en-US' } = {}) {
-  const stored = loggedIn ? { userData: encodeStored(await loggedInRecord()) } : {};
-  const phone = await openPhone({ stored, device: { language: tag }, locale: tag, path });
+  const record = loggedIn ? await loggedInRecord() : undefined;
+  const phone = await openPhone({ record, device: { language: tag }, locale: tag, path });
   await waitForPath(phone.page, path);
   return phone;
 }

@@ -6,6 +6,7 @@ import {
   encodeStored,
   fillInput,
   loggedInRecord,
+  openLoggedInPhone,
   openPhone,
   readStore,
   requestsOf,
@@ -209,9 +210,9 @@ for (const [kind, text] of Object.entries({ ...UNDECODABLE, ...NOT_A_RECORD })) 
     await signup.page.locator('app-signup ion-button', { hasText: 'Allekirjoitus' }).waitFor();
     assert.equal(await readStore(signup.page, 'languageCode'), text);
 
-    const userData = encodeStored(await loggedInRecord());
     const home = await openPhone({
-      stored: { userData, languageCode: text },
+      record: await loggedInRecord(),
+      stored: { languageCode: text },
       locale,
       path: '/home/dashboard',
     });
@@ -228,9 +229,8 @@ async function storedJsonText(page) {
 }
 
 async function siteOverDashboard() {
-  const record = await loggedInRecord();
-  const phone = await openPhone({ stored: { userData: encodeStored(record) } });
-  return { ...phone, record, frame: await openSiteFromDashboard(phone.page) };
+  const phone = await openLoggedInPhone();
+  return { ...phone, frame: await openSiteFromDashboard(phone.page) };
 }
 
 /** Posts a logged-in report and waits for its record to be stored. */

@@ -7,6 +7,7 @@ import {
   decodeStored,
   fillInput,
   openPhone,
+  PAST_TIME_LIMIT_MS,
   readStore,
   standin,
   toastTexts,
@@ -19,8 +20,6 @@ import {
 useBrowser();
 beforeEach(() => standin.reset());
 
-/** Past the HTTP client's time limit, for replies that never come. */
-const PAST_TIME_LIMIT_MS = 31_000;
 /** Time for a toast or a navigation that should not happen to show itself. */
 const SETTLE_MS = 600;
 

@@ -4,9 +4,10 @@ import { beforeEach, test } from 'node:test';
 import {
   APP,
   decodeStored,
-  encodeStored,
   loggedInRecord,
+  openLoggedInPhone,
   openPhone,
+  PAST_TIME_LIMIT_MS,
   readStore,
   standin,
   useBrowser,
@@ -17,12 +18,10 @@ import {
 useBrowser();
 beforeEach(() => standin.reset());
 
-/** Past the HTTP client's time limit, for replies that never come. */
-const PAST_TIME_LIMIT_MS = 31_000;
 const TRANSPORT_FAILURES = ['status500', 'not-json', 'no-reply', 'drop'];
 
 async function launch(record, fault, path = '/') {
-  const phone = await openPhone({ stored: { userData: encodeStored(record) } });
+  const phone = await openPhone({ record });
   await standin.fault(fault);
   await phone.page.clock.install();
   await phone.page.goto(APP + path);
@@ -71,9 +70,8 @@ const LOGOUT_FAILURES = [
 
 for (const kind of LOGOUT_FAILURES) {
   test(`a logout answered with ${kind} keeps the customer and says so`, async () => {
-    const record = await loggedInRecord();
-    const phone = await openPhone({ stored: { userData: encodeStored(record) } });
-    const { page, pageErrors } = phone;
+    const phone = await openLoggedInPhone();
+    const { page, pageErrors, record } = phone;
     await page.clock.install();
     await page.goto(APP + '/home/profile');
     await page.locator('app-profile button.logout').waitFor();

@@ -6,8 +6,8 @@ import {
   APP,
   CUSTOMER,
   decodeStored,
-  encodeStored,
   loggedInRecord,
+  openLoggedInPhone,
   openPhone,
   readStore,
   requestsOf,
@@ -21,11 +21,7 @@ beforeEach(() => standin.reset());
 
 const statusRequests = () => requestsOf('user_status');
 
-async function launchWithRecord(path = '/') {
-  const record = await loggedInRecord();
-  const phone = await openPhone({ stored: { userData: encodeStored(record) }, path });
-  return { ...phone, record };
-}
+const launchWithRecord = (path = '/') => openLoggedInPhone({ path });
 
 test('a live stored session opens the dashboard after a status check; a reload stays there', async () => {
   const { page } = await launchWithRecord();
@@ -83,14 +79,13 @@ test('a failed logout keeps the customer logged in and says so', async () => {
 test('a stored record whose session the platform no longer knows is removed at launch', async () => {
   const record = await loggedInRecord();
   await standin.expireSessions();
-  const { page } = await openPhone({ stored: { userData: encodeStored(record) }, path: '/' });
+  const { page } = await openPhone({ record, path: '/' });
   await waitForPath(page, '/signup');
   await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
 });
 
 test('with the platform down at launch the account area opens and the record stays', async () => {
-  const record = await loggedInRecord();
-  const { page, context } = await openPhone({ stored: { userData: encodeStored(record) } });
+  const { page, context, record } = await openLoggedInPhone();
   await context.route('http://localhost:8100/api/**', (route) => route.abort('connectionrefused'));
   await page.goto(APP + '/');
   await waitForPath(page, '/signup');
@@ -137,7 +132,7 @@ for (const { tag, code, profile } of [
     const record = await loggedInRecord();
     const { page } = await openPhone({
       device: { language: tag },
-      stored: { userData: encodeStored(record) },
+      record,
       path: '/',
     });
     await waitForPath(page, '/home/dashboard');

@@ -5,9 +5,9 @@ import {
   countLoads,
   CUSTOMER,
   decodeStored,
-  encodeStored,
-  loggedInRecord,
+  openLoggedInPhone,
   openPhone,
+  PAST_TIME_LIMIT_MS,
   readStore,
   standin,
   useBrowser,
@@ -36,11 +36,7 @@ const SITE_CUSTOMER = {
   phone: '0509876543',
 };
 
-async function dashboard() {
-  const record = await loggedInRecord();
-  const phone = await openPhone({ stored: { userData: encodeStored(record) } });
-  return { ...phone, record };
-}
+const dashboard = () => openLoggedInPhone();
 
 test('Order Now opens the site hidden under the spinner, with the session, then shows it', async () => {
   const { page, context, record } = await dashboard();
@@ -204,7 +200,7 @@ for (const kind of ['fail', 'hang']) {
     await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).click();
     // A page that fails at once may take the spinner down before it is ever painted.
     await page.waitForSelector('ion-loading', { state: 'attached' });
-    if (kind === 'hang') await page.clock.runFor(31_000);
+    if (kind === 'hang') await page.clock.runFor(PAST_TIME_LIMIT_MS);
     await waitForToast(page, 'Network Issue.');
     await waitForClosedSite(page);
     await page.waitForSelector('ion-loading', { state: 'detached' });

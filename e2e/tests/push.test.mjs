@@ -3,8 +3,7 @@ import { beforeEach, test } from 'node:test';
 import {
   APP,
   countLoads,
-  encodeStored,
-  loggedInRecord,
+  openLoggedInPhone,
   openPhone,
   standin,
   useBrowser,
@@ -24,8 +23,7 @@ const NATIVE_PHONE = {
 };
 
 async function openDashboard(device = NATIVE_PHONE) {
-  const record = await loggedInRecord();
-  const phone = await openPhone({ device, stored: { userData: encodeStored(record) } });
+  const phone = await openLoggedInPhone({ device });
   const counter = countLoads(phone.page);
   await phone.page.goto(APP + '/');
   await waitForPath(phone.page, '/home/dashboard');

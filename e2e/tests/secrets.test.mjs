@@ -5,7 +5,6 @@ import {
   APP,
   CUSTOMER,
   decodeStored,
-  encodeStored,
   fillInput,
   loggedInRecord,
   openPhone,
@@ -128,7 +127,7 @@ test('the failure paths keep the secrets out of the console too', async () => {
   }
   const { page, consoleLines, pageErrors } = await openPhone({
     device: PHONE,
-    stored: { userData: encodeStored(record) },
+    record,
   });
   const logged = captureLog(page, consoleLines);
   await page.goto(APP + '/');
