@@ -72,6 +72,11 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Playwright reads which fixtures a test or fixture needs from its first parameter's pattern.
+    files: ['e2e/**/*.mjs'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
+  },
+  {
     files: ['eslint.config.js'],
     languageOptions: {
       sourceType: 'commonjs',

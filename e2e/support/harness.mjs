@@ -1,9 +1,4 @@
-// What every end-to-end test needs: the phone, the stand-in's control API and stored texts.
-import { after, before } from 'node:test';
-import { launchChromium } from './browser.mjs';
-
-export const APP = process.env.E2E_APP ?? 'http://localhost:4200';
-export const STANDIN = process.env.E2E_STANDIN ?? 'http://localhost:8100';
+// What the browser tests share: the stand-in's control API, fresh phones, stored texts and waits.
 export const PHONE = { width: 390, height: 844 };
 export const SIMULATED_DEVICE_KEY = 'quorvale.simulatedDevice';
 /** Past the app's 30 s limits: a reply that never comes, a first site page that never loads. */
@@ -20,29 +15,31 @@ export function decodeStored(text) {
     : text;
 }
 
-async function call(method, path, body) {
-  const response = await fetch(STANDIN + '/__standin/' + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`stand-in ${method} ${path}: ${response.status} ${text}`);
-  return text ? JSON.parse(text) : null;
+/** The control API of the stand-in at `url`. */
+export function standinControl(url) {
+  const call = async (method, path, body) => {
+    const response = await fetch(`${url}/__standin/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`stand-in ${method} ${path}: ${response.status} ${text}`);
+    return text ? JSON.parse(text) : null;
+  };
+  return {
+    reset: () => call('POST', 'reset', {}),
+    createAccount: (account) => call('POST', 'accounts', account),
+    login: (mail, password) => call('POST', 'login', { mail, password }),
+    expireSessions: (sessionId) =>
+      call('POST', 'sessions/expire', sessionId ? { session_id: sessionId } : {}),
+    fault: (fault) => call('POST', 'faults', fault),
+    clearFaults: () => call('DELETE', 'faults'),
+    requests: () => call('GET', 'requests'),
+    mails: () => call('GET', 'mails'),
+    devices: () => call('GET', 'devices'),
+  };
 }
-
-export const standin = {
-  reset: () => call('POST', 'reset', {}),
-  createAccount: (account) => call('POST', 'accounts', account),
-  login: (mail, password) => call('POST', 'login', { mail, password }),
-  expireSessions: (sessionId) =>
-    call('POST', 'sessions/expire', sessionId ? { session_id: sessionId } : {}),
-  fault: (fault) => call('POST', 'faults', fault),
-  clearFaults: () => call('DELETE', 'faults'),
-  requests: () => call('GET', 'requests'),
-  mails: () => call('GET', 'mails'),
-  devices: () => call('GET', 'devices'),
-};
 
 export const CUSTOMER = {
   mail: 'ana.lind@example.com',
@@ -53,30 +50,28 @@ export const CUSTOMER = {
 };
 
 /** Creates the customer on the stand-in and returns the record a login would store. */
-export async function loggedInRecord(customer = CUSTOMER) {
+export async function loggedInRecord(standin, customer = CUSTOMER) {
   await standin.createAccount(customer);
   return (await standin.login(customer.mail, customer.password)).record;
 }
 
-let browser;
-
-/** One browser per test file, started before its tests and closed after them. */
-export function useBrowser() {
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+/** The requests of `operation` the stand-in has received. */
+export async function requestsOf(standin, operation) {
+  return (await standin.requests()).filter((r) => r.operation === operation);
 }
 
 /**
- * A fresh phone: a new browser context at the phone's viewport. `stored` seeds the device store
- * (raw stored texts by key) and `device` the simulated device's settings, once per context, so a
- * reload of the app keeps what the app itself stored.
+ * A fresh phone: a new context of `browser` at the phone's viewport, on the app at `baseURL`.
+ * `stored` seeds the device store (raw stored texts by key) and `device` the simulated device's
+ * settings, once per context, so a reload of the app keeps what the app itself stored.
  */
-export async function openPhone({ record, stored = {}, device, locale = 'en-US', path } = {}) {
+export async function newPhone(
+  browser,
+  baseURL,
+  { record, stored = {}, device, locale = 'en-US', path } = {},
+) {
   const context = await browser.newContext({
+    baseURL,
     viewport: PHONE,
     locale,
     isMobile: true,
@@ -95,14 +90,8 @@ export async function openPhone({ record, stored = {}, device, locale = 'en-US',
   const pageErrors = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => pageErrors.push(error));
-  if (path !== undefined) await page.goto(APP + path);
+  if (path !== undefined) await page.goto(path);
   return { context, page, consoleLines, pageErrors };
-}
-
-/** A phone with a fresh customer's login stored, as `openPhone` opens it; also gives the record. */
-export async function openLoggedInPhone(options = {}) {
-  const record = await loggedInRecord();
-  return { ...(await openPhone({ ...options, record })), record };
 }
 
 /** The page in front: Ionic keeps hidden pages in the DOM. */
@@ -118,6 +107,9 @@ export async function readStore(page, key) {
 export async function waitForPath(page, path, timeout = 10_000) {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
+
+/** The path the app shows. */
+export const pathOf = (page) => new URL(page.url()).pathname;
 
 /** The texts of the toasts on screen. */
 export async function toastTexts(page) {
@@ -151,21 +143,6 @@ export function countLoads(page) {
   const counter = { loads: 0 };
   page.on('load', () => counter.loads++);
   return counter;
-}
-
-/** The requests of `operation` the stand-in has received. */
-export async function requestsOf(operation) {
-  return (await standin.requests()).filter((r) => r.operation === operation);
-}
-
-/** The requests of `operation` the stand-in received, once there are `count` (or after 5 s). */
-export async function waitForRequests(operation, count = 1) {
-  for (let i = 0; i < 50; i++) {
-    const found = await requestsOf(operation);
-    if (found.length >= count) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return requestsOf(operation);
 }
 
 /** Types into the native input inside an ion-input. */

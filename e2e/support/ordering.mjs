@@ -1,5 +1,5 @@
 // The ordering site inside the app's in-app browser (on the web: a frame over the app).
-import { APP, waitForPath } from './harness.mjs';
+import { waitForPath } from './harness.mjs';
 
 export const SITE_FRAME = 'iframe[title="Ordering site"]';
 
@@ -20,7 +20,7 @@ export async function waitForShownSite(page) {
 
 /** Launches the app (on a stored login), taps "Order Now" and waits for the site to be shown. */
 export async function openSiteFromDashboard(page) {
-  await page.goto(APP + '/');
+  await page.goto('/');
   await waitForPath(page, '/home/dashboard');
   await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).click();
   return waitForShownSite(page);
