@@ -10,6 +10,8 @@ const phoneTests = { testDir: 'e2e/phone-tests', testMatch: '**/*.spec.mjs' };
 export default defineConfig({
   globalSetup: './e2e/support/global-setup.mjs',
   outputDir: 'test-results',
+  // Tests are independent: each starts on a reset stand-in of its worker's own, in a fresh context.
+  fullyParallel: true,
   // Half the cores: every worker runs a browser, a stand-in and an app server.
   workers: Math.max(1, Math.floor(cpus().length / 2)),
   forbidOnly: Boolean(process.env.CI),

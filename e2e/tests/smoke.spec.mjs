@@ -42,8 +42,8 @@ test('a platform text with markup is shown as literal text', async ({ openPhone,
   await page.locator('app-login ion-button', { hasText: 'SIGN IN' }).click();
   const toast = page.locator('ion-toast .toast-message');
   await expect(toast).toHaveText(markup);
-  await expect(
-    page.locator('ion-toast .toast-message b, ion-toast .toast-message img'),
-  ).toHaveCount(0);
+  expect(
+    await page.locator('ion-toast .toast-message b, ion-toast .toast-message img').count(),
+  ).toBe(0);
   expect(await page.evaluate(() => window.injected)).toBeUndefined();
 });

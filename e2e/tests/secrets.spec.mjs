@@ -1,24 +1,16 @@
 // No password, push token or session id reaches the debug log, in any flow of the app.
-import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '../fixtures.mjs';
 import {
-  APP,
   CUSTOMER,
   decodeStored,
   fillInput,
   loggedInRecord,
-  openPhone,
   readStore,
-  standin,
-  useBrowser,
   waitForPath,
   waitForToast,
 } from '../support/harness.mjs';
 import { siteFrame, waitForClosedSite, waitForShownSite } from '../support/ordering.mjs';
 import { signUp, logIn } from '../support/accounts.mjs';
-
-useBrowser();
-beforeEach(() => standin.reset());
 
 const PUSH_TOKEN = 'push-secret-token-123';
 const WRONG_PASSWORD = 'Wrong-pass-987';
@@ -34,26 +26,28 @@ function captureLog(page, consoleLines) {
   return async () => [...consoleLines, ...(await Promise.all(values))];
 }
 
-function assertNoLeak(logged, secrets) {
+function expectNoLeak(logged, secrets) {
   for (const secret of secrets) {
-    assert.deepEqual(
+    expect(
       logged.filter((line) => line.includes(secret)),
-      [],
       'a secret reached the console',
-    );
+    ).toEqual([]);
   }
 }
 
 const button = (page, screen, text) => page.locator(`${screen} ion-button`, { hasText: text });
 const sessionOf = async (page) => decodeStored(await readStore(page, 'userData')).session_id;
 
-test('every flow keeps passwords, the push token and session ids out of the console', async () => {
+test('every flow keeps passwords, the push token and session ids out of the console', async ({
+  openPhone,
+  standin,
+}) => {
   const { page, consoleLines, pageErrors } = await openPhone({ device: PHONE });
   const logged = captureLog(page, consoleLines);
   const sessions = [];
 
   // Launch, with the device registration.
-  await page.goto(APP + '/');
+  await page.goto('/');
   await waitForPath(page, '/signup');
 
   // Sign-up.
@@ -81,7 +75,7 @@ test('every flow keeps passwords, the push token and session ids out of the cons
   await waitForClosedSite(page);
 
   // A launch on the stored login checks its status.
-  await page.goto(APP + '/');
+  await page.goto('/');
   await waitForPath(page, '/home/dashboard');
 
   // Profile: a failed logout, then a good one.
@@ -97,27 +91,30 @@ test('every flow keeps passwords, the push token and session ids out of the cons
   await waitForPath(page, '/signup');
 
   // Forgot password.
-  await page.goto(APP + '/forgot-password');
+  await page.goto('/forgot-password');
   const forgot = page.locator('app-forgot-password');
   await fillInput(forgot, 'usermail', CUSTOMER.mail);
   await button(page, 'app-forgot-password', 'Submit').click();
   await page.waitForSelector('ion-toast', { state: 'attached' });
 
   const requests = await standin.requests();
-  assert.ok(requests.some((r) => r.operation === 'register_device'));
+  expect(requests.some((r) => r.operation === 'register_device')).toBe(true);
   for (const { body } of requests) if (body?.session_id) sessions.push(body.session_id);
-  assert.equal(sessions.filter((s) => typeof s === 'string' && s).length >= 4, true);
+  expect(sessions.filter((s) => typeof s === 'string' && s).length).toBeGreaterThanOrEqual(4);
   // The log was captured at all: the fixed lines are there.
-  assert.ok(consoleLines.some((line) => line.includes('INDEX GUARD CALLED')));
+  expect(consoleLines.some((line) => line.includes('INDEX GUARD CALLED'))).toBe(true);
 
   const lines = await logged();
-  assert.ok(lines.some((line) => line.includes('"logged_in":true')));
-  assertNoLeak(lines, [CUSTOMER.password, WRONG_PASSWORD, PUSH_TOKEN, ...new Set(sessions)]);
-  assert.deepEqual(pageErrors, []);
+  expect(lines.some((line) => line.includes('"logged_in":true'))).toBe(true);
+  expectNoLeak(lines, [CUSTOMER.password, WRONG_PASSWORD, PUSH_TOKEN, ...new Set(sessions)]);
+  expect(pageErrors).toEqual([]);
 });
 
-test('the failure paths keep the secrets out of the console too', async () => {
-  const record = await loggedInRecord();
+test('the failure paths keep the secrets out of the console too', async ({
+  openPhone,
+  standin,
+}) => {
+  const record = await loggedInRecord(standin);
   for (const fault of [
     { target: 'push-register', kind: 'status500' },
     { target: 'user', operation: 'user_status', kind: 'drop' },
@@ -130,7 +127,7 @@ test('the failure paths keep the secrets out of the console too', async () => {
     record,
   });
   const logged = captureLog(page, consoleLines);
-  await page.goto(APP + '/');
+  await page.goto('/');
   // The status check failed: the account area opens and the record stays.
   await waitForPath(page, '/signup');
   await page.locator('app-signup a', { hasText: 'Already Have Account' }).click();
@@ -139,12 +136,12 @@ test('the failure paths keep the secrets out of the console too', async () => {
   await waitForToast(page, 'Network Issue.');
 
   await standin.fault({ target: 'user', operation: 'user_logout', kind: 'status500' });
-  await page.goto(APP + '/home/profile');
+  await page.goto('/home/profile');
   await page.locator('app-profile button.logout').click();
   await waitForToast(page, 'Some error occured. Please try later.');
 
   const lines = await logged();
-  assert.ok(lines.some((line) => line.includes('transport failure')));
-  assertNoLeak(lines, [CUSTOMER.password, PUSH_TOKEN, record.session_id]);
-  assert.deepEqual(pageErrors, []);
+  expect(lines.some((line) => line.includes('transport failure'))).toBe(true);
+  expectNoLeak(lines, [CUSTOMER.password, PUSH_TOKEN, record.session_id]);
+  expect(pageErrors).toEqual([]);
 });

@@ -1,24 +1,17 @@
 // The platform misbehaving while a customer signs up, logs in or asks for a reset mail.
-import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '../fixtures.mjs';
 import {
-  APP,
   CUSTOMER,
   decodeStored,
   fillInput,
-  openPhone,
   PAST_TIME_LIMIT_MS,
+  pathOf,
   readStore,
-  standin,
+  requestsOf,
   toastTexts,
-  useBrowser,
   waitForPath,
-  waitForRequests,
   waitForToast,
 } from '../support/harness.mjs';
-
-useBrowser();
-beforeEach(() => standin.reset());
 
 /** Time for a toast or a navigation that should not happen to show itself. */
 const SETTLE_MS = 600;
@@ -56,8 +49,8 @@ const SCREENS = [
     async succeeds(page) {
       await waitForPath(page, '/home/dashboard');
       const record = decodeStored(await readStore(page, 'userData'));
-      assert.equal(record.user_info.mail, CUSTOMER.mail);
-      assert.equal(typeof record.session_id, 'string');
+      expect(record.user_info.mail).toBe(CUSTOMER.mail);
+      expect(typeof record.session_id).toBe('string');
     },
   },
   {
@@ -68,7 +61,7 @@ const SCREENS = [
     async fill(form) {
       await fillInput(form, 'usermail', CUSTOMER.mail);
     },
-    async succeeds(page) {
+    async succeeds(page, standin) {
       // The platform's confirmation, twice.
       const confirmation = await page.waitForFunction(
         () => {
@@ -78,8 +71,8 @@ const SCREENS = [
         null,
         { polling: 100 },
       );
-      assert.ok(await confirmation.jsonValue());
-      assert.equal((await standin.mails()).length, 1);
+      expect(await confirmation.jsonValue()).toBeTruthy();
+      expect(await standin.mails()).toHaveLength(1);
     },
   },
 ];
@@ -102,17 +95,12 @@ const CASES = SCREENS.flatMap((screen) => [
   { screen, kind: 'delay', ms: 1500, outcome: 'succeeds' },
 ]);
 
-async function sent(operation, count = 1) {
-  if ((await waitForRequests(operation, count)).length < count)
-    assert.fail(`${operation} was not sent`);
-}
-
 for (const { screen, kind, ms, outcome } of CASES) {
-  test(`${screen.operation} answered with ${kind}: ${outcome}`, async () => {
+  test(`${screen.operation} answered with ${kind}: ${outcome}`, async ({ openPhone, standin }) => {
     if (screen.account) await standin.createAccount(CUSTOMER);
     const { page, pageErrors } = await openPhone();
     if (kind === 'no-reply') await page.clock.install();
-    await page.goto(APP + screen.path);
+    await page.goto(screen.path);
     await waitForPath(page, screen.path);
     const form = page.locator(`app-${screen.path.slice(1)}`);
     const submit = form.locator('ion-button', { hasText: screen.button });
@@ -120,32 +108,36 @@ for (const { screen, kind, ms, outcome } of CASES) {
     await screen.fill(form);
     await standin.fault({ target: 'user', operation: screen.operation, kind, ms });
     await submit.click();
-    await sent(screen.operation);
+    await expect
+      .poll(async () => (await requestsOf(standin, screen.operation)).length, {
+        message: `${screen.operation} was not sent`,
+      })
+      .toBeGreaterThanOrEqual(1);
     if (kind === 'no-reply') {
       await page.clock.runFor(PAST_TIME_LIMIT_MS);
       await page.clock.resume();
     }
 
     if (outcome === 'succeeds') {
-      await screen.succeeds(page);
+      await screen.succeeds(page, standin);
     } else if (outcome === 'bare record') {
       await waitForPath(page, '/home/dashboard');
       const record = decodeStored(await readStore(page, 'userData'));
-      assert.deepEqual(Object.keys(record), ['session_id', 'session_name']);
-      assert.equal(typeof record.session_id, 'string');
+      expect(Object.keys(record)).toEqual(['session_id', 'session_name']);
+      expect(typeof record.session_id).toBe('string');
     } else {
       if (outcome === 'network issue') await waitForToast(page, 'Network Issue.');
       await page.waitForTimeout(SETTLE_MS);
-      assert.deepEqual(await toastTexts(page), outcome === 'silent' ? [] : ['Network Issue.']);
-      assert.equal(new URL(page.url()).pathname, screen.path);
-      assert.equal(await readStore(page, 'userData'), null);
+      expect(await toastTexts(page)).toEqual(outcome === 'silent' ? [] : ['Network Issue.']);
+      expect(pathOf(page)).toBe(screen.path);
+      expect(await readStore(page, 'userData')).toBeNull();
     }
     if (outcome === 'network issue') {
       // The same tap works once the platform is back.
       await standin.clearFaults();
       await submit.click();
-      await screen.succeeds(page);
+      await screen.succeeds(page, standin);
     }
-    assert.deepEqual(pageErrors, []);
+    expect(pageErrors).toEqual([]);
   });
 }

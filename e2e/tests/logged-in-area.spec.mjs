@@ -1,42 +1,35 @@
-import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '../fixtures.mjs';
 import {
-  APP,
   CUSTOMER,
   decodeStored,
   loggedInRecord,
-  openLoggedInPhone,
-  openPhone,
+  pathOf,
   readStore,
   requestsOf,
-  standin,
-  useBrowser,
   waitForPath,
 } from '../support/harness.mjs';
 
-useBrowser();
-beforeEach(() => standin.reset());
+const statusRequests = (standin) => requestsOf(standin, 'user_status');
 
-const statusRequests = () => requestsOf('user_status');
-
-const launchWithRecord = (path = '/') => openLoggedInPhone({ path });
-
-test('a live stored session opens the dashboard after a status check; a reload stays there', async () => {
-  const { page } = await launchWithRecord();
+test('a live stored session opens the dashboard after a status check; a reload stays there', async ({
+  openLoggedInPhone,
+  standin,
+}) => {
+  const { page } = await openLoggedInPhone({ path: '/' });
   await waitForPath(page, '/home/dashboard');
   await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).waitFor();
-  assert.equal((await statusRequests()).length, 1);
+  expect(await statusRequests(standin)).toHaveLength(1);
   await page.reload();
   await waitForPath(page, '/home/dashboard');
   await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).waitFor();
   // The reload enters the logged-in area directly, whose guard reads only the stored record.
-  assert.equal((await statusRequests()).length, 1);
+  expect(await statusRequests(standin)).toHaveLength(1);
 });
 
-test('the profile shows name, e-mail and mobile number', async () => {
-  const { page } = await launchWithRecord();
+test('the profile shows name, e-mail and mobile number', async ({ openLoggedInPhone }) => {
+  const { page } = await openLoggedInPhone({ path: '/' });
   await waitForPath(page, '/home/dashboard');
   await page.locator('ion-tab-button[tab="profile"]').click();
   await waitForPath(page, '/home/profile');
@@ -50,20 +43,26 @@ test('the profile shows name, e-mail and mobile number', async () => {
   }
 });
 
-test('logout reloads onto /signup and removes the record', async () => {
-  const { page, record } = await launchWithRecord('/home/profile');
+test('logout reloads onto /signup and removes the record', async ({
+  openLoggedInPhone,
+  standin,
+}) => {
+  const { page, record } = await openLoggedInPhone({ path: '/home/profile' });
   await waitForPath(page, '/home/profile');
   const reloaded = page.waitForEvent('load');
   await page.locator('app-profile button.logout').click();
   await reloaded;
   await waitForPath(page, '/signup');
-  assert.equal(await readStore(page, 'userData'), null);
-  const logout = (await standin.requests()).find((r) => r.operation === 'user_logout');
-  assert.equal(logout.body.session_id, record.session_id);
+  expect(await readStore(page, 'userData')).toBeNull();
+  const [logout] = await requestsOf(standin, 'user_logout');
+  expect(logout.body.session_id).toBe(record.session_id);
 });
 
-test('a failed logout keeps the customer logged in and says so', async () => {
-  const { page } = await launchWithRecord('/home/profile');
+test('a failed logout keeps the customer logged in and says so', async ({
+  openLoggedInPhone,
+  standin,
+}) => {
+  const { page } = await openLoggedInPhone({ path: '/home/profile' });
   await waitForPath(page, '/home/profile');
   await standin.fault({ target: 'user', operation: 'user_logout', kind: 'status500' });
   await page.locator('app-profile button.logout').click();
@@ -72,27 +71,33 @@ test('a failed logout keeps the customer logged in and says so', async () => {
       (t) => t.message && t.message !== 'Error_Occured',
     ),
   );
-  assert.notEqual(await readStore(page, 'userData'), null);
-  assert.equal(new URL(page.url()).pathname, '/home/profile');
+  expect(await readStore(page, 'userData')).not.toBeNull();
+  expect(pathOf(page)).toBe('/home/profile');
 });
 
-test('a stored record whose session the platform no longer knows is removed at launch', async () => {
-  const record = await loggedInRecord();
+test('a stored record whose session the platform no longer knows is removed at launch', async ({
+  openPhone,
+  standin,
+}) => {
+  const record = await loggedInRecord(standin);
   await standin.expireSessions();
   const { page } = await openPhone({ record, path: '/' });
   await waitForPath(page, '/signup');
   await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
 });
 
-test('with the platform down at launch the account area opens and the record stays', async () => {
+test('with the platform down at launch the account area opens and the record stays', async ({
+  openLoggedInPhone,
+  standin,
+}) => {
   const { page, context, record } = await openLoggedInPhone();
-  await context.route('http://localhost:8100/api/**', (route) => route.abort('connectionrefused'));
-  await page.goto(APP + '/');
+  await context.route(`${standin.url}/api/**`, (route) => route.abort('connectionrefused'));
+  await page.goto('/');
   await waitForPath(page, '/signup');
-  assert.deepEqual(decodeStored(await readStore(page, 'userData')), record);
+  expect(decodeStored(await readStore(page, 'userData'))).toEqual(record);
 });
 
-test('the logged-in area without a record ends on /signup', async () => {
+test('the logged-in area without a record ends on /signup', async ({ openPhone }) => {
   for (const path of ['/home/profile', '/home/dashboard', '/home/about']) {
     const { page, context } = await openPhone({ path });
     await waitForPath(page, '/signup');
@@ -100,20 +105,25 @@ test('the logged-in area without a record ends on /signup', async () => {
   }
 });
 
-test('/about opens on its own without the tab bar; /home/about inside the tabs', async () => {
+test('/about opens on its own without the tab bar; /home/about inside the tabs', async ({
+  openPhone,
+  openLoggedInPhone,
+}) => {
   const alone = await openPhone({ path: '/about' });
   await alone.page.locator('app-about').getByText('Quorvale Delivery').first().waitFor();
-  assert.equal(await alone.page.locator('ion-tab-bar').count(), 0);
+  expect(await alone.page.locator('ion-tab-bar').count()).toBe(0);
   await alone.context.close();
 
-  const { page } = await launchWithRecord('/home/about');
+  const { page } = await openLoggedInPhone({ path: '/home/about' });
   await waitForPath(page, '/home/about');
   await page.locator('app-about').getByText('Quorvale Delivery').first().waitFor();
-  assert.equal(await page.locator('ion-tab-bar').isVisible(), true);
+  expect(await page.locator('ion-tab-bar').isVisible()).toBe(true);
 });
 
-test('the dashboard opens About, and its back control returns to the dashboard', async () => {
-  const { page } = await launchWithRecord();
+test('the dashboard opens About, and its back control returns to the dashboard', async ({
+  openLoggedInPhone,
+}) => {
+  const { page } = await openLoggedInPhone({ path: '/' });
   await waitForPath(page, '/home/dashboard');
   await page.locator('app-dashboard ion-button', { hasText: 'About' }).click();
   await waitForPath(page, '/about');
@@ -127,9 +137,12 @@ for (const { tag, code, profile } of [
   { tag: 'en-US', code: 'en', profile: 'Profile' },
   { tag: 'fr-FR', code: 'fr', profile: 'Profil' },
 ]) {
-  test(`the logged-in screens in "${code}", saved as screenshots`, async () => {
+  test(`the logged-in screens in "${code}", saved as screenshots`, async ({
+    openPhone,
+    standin,
+  }) => {
     mkdirSync(SCREENSHOTS, { recursive: true });
-    const record = await loggedInRecord();
+    const record = await loggedInRecord(standin);
     const { page } = await openPhone({
       device: { language: tag },
       record,
@@ -142,7 +155,7 @@ for (const { tag, code, profile } of [
     await page.locator('app-profile ion-title', { hasText: profile }).waitFor();
     await page.locator('app-profile .profile-details').getByText(CUSTOMER.mail).waitFor();
     await page.screenshot({ path: `${SCREENSHOTS}/profile-${code}.png` });
-    await page.goto(APP + '/about');
+    await page.goto('/about');
     await page.locator('app-about').getByText('Quorvale Delivery').first().waitFor();
     await page.screenshot({ path: `${SCREENSHOTS}/about-${code}.png` });
   });

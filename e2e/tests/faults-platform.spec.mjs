@@ -1,36 +1,25 @@
 // The platform misbehaving at launch, at logout and at the push registration.
-import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '../fixtures.mjs';
 import {
-  APP,
   decodeStored,
   loggedInRecord,
-  openLoggedInPhone,
-  openPhone,
   PAST_TIME_LIMIT_MS,
+  pathOf,
   readStore,
-  standin,
-  useBrowser,
+  requestsOf,
   waitForPath,
   waitForToast,
 } from '../support/harness.mjs';
 
-useBrowser();
-beforeEach(() => standin.reset());
-
 const TRANSPORT_FAILURES = ['status500', 'not-json', 'no-reply', 'drop'];
 
-async function launch(record, fault, path = '/') {
-  const phone = await openPhone({ record });
-  await standin.fault(fault);
-  await phone.page.clock.install();
-  await phone.page.goto(APP + path);
-  if (fault.kind === 'no-reply') {
-    await phone.page.waitForTimeout(500);
-    await phone.page.clock.runFor(PAST_TIME_LIMIT_MS);
-  }
-  return phone;
-}
+/** Waits until the stand-in has received `operation`: a reply held back is then being awaited. */
+const sent = (standin, operation) =>
+  expect
+    .poll(async () => (await requestsOf(standin, operation)).length, {
+      message: `${operation} was not sent`,
+    })
+    .toBeGreaterThanOrEqual(1);
 
 // What the launch's status check ends in, for each way the reply can go wrong.
 const STATUS_CASES = [
@@ -43,20 +32,23 @@ const STATUS_CASES = [
 ];
 
 for (const { kind, path, recordStays } of STATUS_CASES) {
-  test(`user_status answered with ${kind} opens ${path}`, async () => {
-    const record = await loggedInRecord();
-    const { page, pageErrors } = await launch(record, {
-      target: 'user',
-      operation: 'user_status',
-      kind,
-    });
+  test(`user_status answered with ${kind} opens ${path}`, async ({ openPhone, standin }) => {
+    const record = await loggedInRecord(standin);
+    const { page, pageErrors } = await openPhone({ record });
+    await standin.fault({ target: 'user', operation: 'user_status', kind });
+    await page.clock.install();
+    await page.goto('/');
+    if (kind === 'no-reply') {
+      await sent(standin, 'user_status');
+      await page.clock.runFor(PAST_TIME_LIMIT_MS);
+    }
     await waitForPath(page, path, 15_000);
     if (recordStays) {
-      assert.deepEqual(decodeStored(await readStore(page, 'userData')), record);
+      expect(decodeStored(await readStore(page, 'userData'))).toEqual(record);
     } else {
       await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
     }
-    assert.deepEqual(pageErrors, []);
+    expect(pageErrors).toEqual([]);
   });
 }
 
@@ -69,21 +61,23 @@ const LOGOUT_FAILURES = [
 ];
 
 for (const kind of LOGOUT_FAILURES) {
-  test(`a logout answered with ${kind} keeps the customer and says so`, async () => {
-    const phone = await openLoggedInPhone();
-    const { page, pageErrors, record } = phone;
+  test(`a logout answered with ${kind} keeps the customer and says so`, async ({
+    openLoggedInPhone,
+    standin,
+  }) => {
+    const { page, pageErrors, record } = await openLoggedInPhone();
     await page.clock.install();
-    await page.goto(APP + '/home/profile');
+    await page.goto('/home/profile');
     await page.locator('app-profile button.logout').waitFor();
     await standin.fault({ target: 'user', operation: 'user_logout', kind });
     await page.locator('app-profile button.logout').click();
     if (kind === 'no-reply') {
-      await page.waitForTimeout(300);
+      await sent(standin, 'user_logout');
       await page.clock.runFor(PAST_TIME_LIMIT_MS);
     }
     await waitForToast(page, 'Some error occured. Please try later.');
-    assert.deepEqual(decodeStored(await readStore(page, 'userData')), record);
-    assert.equal(new URL(page.url()).pathname, '/home/profile');
+    expect(decodeStored(await readStore(page, 'userData'))).toEqual(record);
+    expect(pathOf(page)).toBe('/home/profile');
 
     // A later tap works once the platform is back.
     await standin.clearFaults();
@@ -91,22 +85,27 @@ for (const kind of LOGOUT_FAILURES) {
     await page.locator('app-profile button.logout').click();
     await reloaded;
     await waitForPath(page, '/signup');
-    assert.deepEqual(pageErrors, []);
+    expect(pageErrors).toEqual([]);
   });
 }
 
 const PHONE = { native: true, deviceId: 'p1', operatingSystem: 'ios', push: { token: 't-1' } };
 
 for (const kind of [...TRANSPORT_FAILURES, 'empty', 'non-object', 'boolean-success']) {
-  test(`a device registration answered with ${kind} shows nothing and breaks nothing`, async () => {
+  test(`a device registration answered with ${kind} shows nothing and breaks nothing`, async ({
+    openPhone,
+    standin,
+  }) => {
     await standin.fault({ target: 'push-register', kind });
     const { page, pageErrors } = await openPhone({ device: PHONE });
     await page.clock.install();
-    await page.goto(APP + '/');
+    await page.goto('/');
     await waitForPath(page, '/signup');
+    await sent(standin, 'register_device');
     if (kind === 'no-reply') await page.clock.runFor(PAST_TIME_LIMIT_MS);
+    // Time for a toast or a failure that should not happen to show itself.
     await page.waitForTimeout(300);
-    assert.equal(await page.locator('ion-toast').count(), 0);
-    assert.deepEqual(pageErrors, []);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
   });
 }

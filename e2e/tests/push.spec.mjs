@@ -1,19 +1,5 @@
-import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
-import {
-  APP,
-  countLoads,
-  openLoggedInPhone,
-  openPhone,
-  standin,
-  useBrowser,
-  waitForPath,
-  waitForRequests,
-  waitForToast,
-} from '../support/harness.mjs';
-
-useBrowser();
-beforeEach(() => standin.reset());
+import { expect, test } from '../fixtures.mjs';
+import { countLoads, requestsOf, waitForPath, waitForToast } from '../support/harness.mjs';
 
 const NATIVE_PHONE = {
   native: true,
@@ -22,10 +8,10 @@ const NATIVE_PHONE = {
   push: { permission: 'granted', token: 'push-token-abc' },
 };
 
-async function openDashboard(device = NATIVE_PHONE) {
+async function openDashboard(openLoggedInPhone, device = NATIVE_PHONE) {
   const phone = await openLoggedInPhone({ device });
   const counter = countLoads(phone.page);
-  await phone.page.goto(APP + '/');
+  await phone.page.goto('/');
   await waitForPath(phone.page, '/home/dashboard');
   await phone.page.locator('app-dashboard ion-button').last().waitFor();
   return { ...phone, counter };
@@ -33,17 +19,26 @@ async function openDashboard(device = NATIVE_PHONE) {
 
 const simulated = (page, call) => page.evaluate(call);
 const resumeListeners = (page) => page.evaluate(() => window.simulatedDevice.resumeListenerCount);
-// Time for a reload that should not happen to show itself.
+// Time for a reload or a request that should not happen to show itself.
 const settle = (page) => page.waitForTimeout(750);
 
-const registrations = (count) => waitForRequests('register_device', count);
+const registrations = (standin) => requestsOf(standin, 'register_device');
 
-test('a granted permission registers the device once, with a well-formed body', async () => {
+/** The device registrations, once there is one. */
+async function firstRegistration(standin) {
+  await expect.poll(async () => (await registrations(standin)).length).toBeGreaterThanOrEqual(1);
+  return registrations(standin);
+}
+
+test('a granted permission registers the device once, with a well-formed body', async ({
+  openPhone,
+  standin,
+}) => {
   const { page, pageErrors } = await openPhone({ device: NATIVE_PHONE, path: '/' });
   await waitForPath(page, '/signup');
-  const [request] = await registrations();
-  assert.equal(request.text.includes('push-token-abc'), true);
-  assert.deepEqual(Object.keys(request.body), [
+  const [request] = await firstRegistration(standin);
+  expect(request.text.includes('push-token-abc')).toBe(true);
+  expect(Object.keys(request.body)).toEqual([
     'profile_id',
     'api_key',
     'request_operation',
@@ -53,89 +48,100 @@ test('a granted permission registers the device once, with a well-formed body', 
     'type',
     'app_type',
   ]);
-  assert.equal(request.body.device_id, 'phone-7');
-  assert.equal(request.body.type, request.body.device_type);
+  expect(request.body.device_id).toBe('phone-7');
+  expect(request.body.type).toBe(request.body.device_type);
   const devices = await standin.devices();
-  assert.equal(devices.length, 1);
-  assert.equal(devices[0].token, 'push-token-abc');
+  expect(devices).toHaveLength(1);
+  expect(devices[0].token).toBe('push-token-abc');
   await settle(page);
-  assert.equal((await registrations()).length, 1);
-  assert.deepEqual(pageErrors, []);
+  expect(await registrations(standin)).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
 });
 
-test('a device without an identifier registers without device_id', async () => {
+test('a device without an identifier registers without device_id', async ({
+  openPhone,
+  standin,
+}) => {
   const { page } = await openPhone({ device: { ...NATIVE_PHONE, deviceId: null }, path: '/' });
   await waitForPath(page, '/signup');
-  const [request] = await registrations();
-  assert.equal('device_id' in request.body, false);
+  const [request] = await firstRegistration(standin);
+  expect('device_id' in request.body).toBe(false);
 });
 
-test('a refused permission says so once and registers nothing', async () => {
+test('a refused permission says so once and registers nothing', async ({ openPhone, standin }) => {
   const { page } = await openPhone({
     device: { ...NATIVE_PHONE, push: { permission: 'denied' } },
     path: '/',
   });
   await waitForToast(page, 'Please grant permission to receive push notification.');
   await settle(page);
-  assert.equal((await registrations(0)).length, 0);
+  expect(await registrations(standin)).toHaveLength(0);
 });
 
-test('two notifications then a return on the dashboard reload the app once', async () => {
-  const { page, counter } = await openDashboard();
+test('two notifications then a return on the dashboard reload the app once', async ({
+  openLoggedInPhone,
+}) => {
+  const { page, counter } = await openDashboard(openLoggedInPhone);
   await simulated(page, () => window.simulatedDevice.deliverNotification());
   await simulated(page, () => window.simulatedDevice.actOnNotification());
-  assert.equal(await resumeListeners(page), 2);
+  expect(await resumeListeners(page)).toBe(2);
   const reloaded = page.waitForEvent('load');
   await simulated(page, () => window.simulatedDevice.returnToForeground());
   await reloaded;
   await waitForPath(page, '/home/dashboard');
   await settle(page);
-  assert.equal(counter.loads, 2);
+  expect(counter.loads).toBe(2);
 
   // After the reload nothing listens until the next notification.
-  assert.equal(await resumeListeners(page), 0);
+  expect(await resumeListeners(page)).toBe(0);
   await simulated(page, () => window.simulatedDevice.returnToForeground());
   await settle(page);
-  assert.equal(counter.loads, 2);
+  expect(counter.loads).toBe(2);
 });
 
-test('a return on the profile does nothing; a later one on the dashboard reloads', async () => {
-  const { page, counter } = await openDashboard();
+test('a return on the profile does nothing; a later one on the dashboard reloads', async ({
+  openLoggedInPhone,
+}) => {
+  const { page, counter } = await openDashboard(openLoggedInPhone);
   await simulated(page, () => window.simulatedDevice.deliverNotification());
   await page.locator('ion-tab-button[tab="profile"]').click();
   await waitForPath(page, '/home/profile');
   await simulated(page, () => window.simulatedDevice.returnToForeground());
   await settle(page);
-  assert.equal(counter.loads, 1);
+  expect(counter.loads).toBe(1);
 
   await page.locator('ion-tab-button[tab="dashboard"]').click();
   await waitForPath(page, '/home/dashboard');
   const reloaded = page.waitForEvent('load');
   await simulated(page, () => window.simulatedDevice.returnToForeground());
   await reloaded;
-  assert.equal(counter.loads, 2);
+  expect(counter.loads).toBe(2);
 });
 
-test('outside the native app a notification adds no resume listener', async () => {
-  const { page, counter } = await openDashboard({ ...NATIVE_PHONE, native: false });
+test('outside the native app a notification adds no resume listener', async ({
+  openLoggedInPhone,
+}) => {
+  const { page, counter } = await openDashboard(openLoggedInPhone, {
+    ...NATIVE_PHONE,
+    native: false,
+  });
   await simulated(page, () => window.simulatedDevice.deliverNotification());
   await simulated(page, () => window.simulatedDevice.actOnNotification());
-  assert.equal(await resumeListeners(page), 0);
+  expect(await resumeListeners(page)).toBe(0);
   await simulated(page, () => window.simulatedDevice.returnToForeground());
   await settle(page);
-  assert.equal(counter.loads, 1);
+  expect(counter.loads).toBe(1);
 });
 
-test('a plain browser runs with no push and no stray error', async () => {
+test('a plain browser runs with no push and no stray error', async ({ openPhone, standin }) => {
   const { page, pageErrors, consoleLines } = await openPhone({ path: '/' });
   await waitForPath(page, '/signup');
   await settle(page);
-  assert.equal((await registrations(0)).length, 0);
-  assert.deepEqual(pageErrors, []);
-  assert.equal(await page.evaluate(() => 'simulatedDevice' in window), false);
-  assert.equal(
+  expect(await registrations(standin)).toHaveLength(0);
+  expect(pageErrors).toEqual([]);
+  expect(await page.evaluate(() => 'simulatedDevice' in window)).toBe(false);
+  expect(
     consoleLines.some((line) => line.includes('Uncaught')),
-    false,
     consoleLines.join('\n'),
-  );
+  ).toBe(false);
 });

@@ -1,16 +1,11 @@
-import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '../fixtures.mjs';
 import {
-  APP,
   countLoads,
   CUSTOMER,
   decodeStored,
-  openLoggedInPhone,
-  openPhone,
   PAST_TIME_LIMIT_MS,
+  pathOf,
   readStore,
-  standin,
-  useBrowser,
   waitForPath,
   waitForToast,
 } from '../support/harness.mjs';
@@ -25,9 +20,6 @@ import {
   waitForShownSite,
 } from '../support/ordering.mjs';
 
-useBrowser();
-beforeEach(() => standin.reset());
-
 const SITE_CUSTOMER = {
   mail: 'site.only@example.com',
   password: 'Site-pass-2',
@@ -36,31 +28,36 @@ const SITE_CUSTOMER = {
   phone: '0509876543',
 };
 
-const dashboard = () => openLoggedInPhone();
+/** Time for a reload or a stored record that should not happen to show itself. */
+const SETTLE_MS = 500;
 
-test('Order Now opens the site hidden under the spinner, with the session, then shows it', async () => {
-  const { page, context, record } = await dashboard();
+test('Order Now opens the site hidden under the spinner, with the session, then shows it', async ({
+  openLoggedInPhone,
+}) => {
+  const { page, context, record } = await openLoggedInPhone();
   await delaySite(context, 1200);
-  await page.goto(APP + '/');
+  await page.goto('/');
   await waitForPath(page, '/home/dashboard');
   await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).click();
 
   await page.waitForSelector('ion-loading');
-  assert.equal(await spinnerText(page), 'Please wait...');
+  expect(await spinnerText(page)).toBe('Please wait...');
   const hidden = await page.$eval(SITE_FRAME, (frame) => getComputedStyle(frame).visibility);
-  assert.equal(hidden, 'hidden');
+  expect(hidden).toBe('hidden');
 
   const frame = await waitForShownSite(page);
   await page.waitForSelector('ion-loading', { state: 'detached' });
   const address = new URL(frame.url());
-  assert.equal(address.pathname, '/onlineorder/quorvaleKT');
-  assert.equal(address.searchParams.get('app_token'), record.session_id);
+  expect(address.pathname).toBe('/onlineorder/quorvaleKT');
+  expect(address.searchParams.get('app_token')).toBe(record.session_id);
   await frame.locator('#greeting', { hasText: CUSTOMER.first_name }).waitFor();
   await frame.locator('#in-app', { hasText: 'app' }).waitFor();
 });
 
-test('the close path closes the site; on the dashboard without a login report the app reloads', async () => {
-  const { page } = await dashboard();
+test('the close path closes the site; on the dashboard without a login report the app reloads', async ({
+  openLoggedInPhone,
+}) => {
+  const { page } = await openLoggedInPhone();
   const counter = countLoads(page);
   const frame = await openSiteFromDashboard(page);
   const reloaded = page.waitForEvent('load');
@@ -68,11 +65,13 @@ test('the close path closes the site; on the dashboard without a login report th
   await reloaded;
   await waitForClosedSite(page);
   await waitForPath(page, '/home/dashboard');
-  assert.equal(counter.loads, 2);
+  expect(counter.loads).toBe(2);
 });
 
-test('a logged-out message from the site clears the record; closing then reloads into the account area', async () => {
-  const { page } = await dashboard();
+test('a logged-out message from the site clears the record; closing then reloads into the account area', async ({
+  openLoggedInPhone,
+}) => {
+  const { page } = await openLoggedInPhone();
   const frame = await openSiteFromDashboard(page);
   await frame.locator('#site-logout').click();
   await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
@@ -84,49 +83,56 @@ test('a logged-out message from the site clears the record; closing then reloads
   await waitForPath(page, '/signup');
 });
 
-test('a login on the site stores its record, opens the dashboard, and closing keeps the app', async () => {
+test('a login on the site stores its record, opens the dashboard, and closing keeps the app', async ({
+  openPhone,
+  standin,
+}) => {
   await standin.createAccount(SITE_CUSTOMER);
   const { page } = await openPhone({ path: '/' });
   await waitForPath(page, '/signup');
   await page.locator('app-signup ion-button', { hasText: 'SKIP' }).click();
   const frame = await waitForShownSite(page);
-  assert.equal(new URL(frame.url()).searchParams.get('app_token'), '');
+  expect(new URL(frame.url()).searchParams.get('app_token')).toBe('');
   await frame.locator('#site-login input[name="mail"]').fill(SITE_CUSTOMER.mail);
   await frame.locator('#site-login input[name="password"]').fill(SITE_CUSTOMER.password);
   await frame.locator('#site-login button[type="submit"]').click();
   await waitForPath(page, '/home/dashboard');
   const stored = decodeStored(await readStore(page, 'userData'));
-  assert.equal(stored.user_info.mail, SITE_CUSTOMER.mail);
-  assert.equal(typeof stored.session_id, 'string');
+  expect(stored.user_info.mail).toBe(SITE_CUSTOMER.mail);
+  expect(typeof stored.session_id).toBe('string');
 
   const counter = countLoads(page);
   await (await siteFrame(page)).locator('#back-to-app').click();
   await waitForClosedSite(page);
-  await page.waitForTimeout(500);
-  assert.equal(counter.loads, 0);
+  await page.waitForTimeout(SETTLE_MS);
+  expect(counter.loads).toBe(0);
   await page.locator('ion-tab-button[tab="profile"]').click();
   await page.locator('app-profile .profile-details').getByText(SITE_CUSTOMER.mail).waitFor();
 });
 
 for (const screen of ['login', 'forgot-password']) {
-  test(`SKIP on /${screen} opens the site as a guest, and closing there never reloads`, async () => {
+  test(`SKIP on /${screen} opens the site as a guest, and closing there never reloads`, async ({
+    openPhone,
+  }) => {
     const { page } = await openPhone({ path: '/' + screen });
     await waitForPath(page, '/' + screen);
     const counter = countLoads(page);
     await page.locator(`app-${screen} ion-button`, { hasText: 'SKIP' }).click();
     const frame = await waitForShownSite(page);
-    assert.equal(new URL(frame.url()).searchParams.get('app_token'), '');
+    expect(new URL(frame.url()).searchParams.get('app_token')).toBe('');
     await frame.locator('#greeting', { hasText: 'Guest' }).waitFor();
     await frame.locator('#back-to-app').click();
     await waitForClosedSite(page);
-    await page.waitForTimeout(500);
-    assert.equal(counter.loads, 0);
-    assert.equal(new URL(page.url()).pathname, '/' + screen);
+    await page.waitForTimeout(SETTLE_MS);
+    expect(counter.loads).toBe(0);
+    expect(pathOf(page)).toBe('/' + screen);
   });
 }
 
-test('malformed messages change nothing; a logged_in of "false" counts as logged in', async () => {
-  const { page, record } = await dashboard();
+test('malformed messages change nothing; a logged_in of "false" counts as logged in', async ({
+  openLoggedInPhone,
+}) => {
+  const { page, record } = await openLoggedInPhone();
   const frame = await openSiteFromDashboard(page);
   const before = await readStore(page, 'userData');
   const malformed = [
@@ -149,7 +155,7 @@ test('malformed messages change nothing; a logged_in of "false" counts as logged
     }
   }
   await page.waitForTimeout(300);
-  assert.equal(await readStore(page, 'userData'), before);
+  expect(await readStore(page, 'userData')).toBe(before);
 
   const userInfo = { logged_in: 'false', user_id: record.user_id, user_info: record.user_info };
   await postFromSite(frame, {
@@ -160,24 +166,24 @@ test('malformed messages change nothing; a logged_in of "false" counts as logged
     before,
   );
   const stored = decodeStored(await readStore(page, 'userData'));
-  assert.equal(stored.session_id, 'next-session');
-  assert.equal(stored.logged_in, 'false');
+  expect(stored.session_id).toBe('next-session');
+  expect(stored.logged_in).toBe('false');
 });
 
-test('a page of another origin cannot get a message accepted', async () => {
-  const { page } = await dashboard();
+test('a page of another origin cannot get a message accepted', async ({
+  openLoggedInPhone,
+  standin,
+}) => {
+  const { page } = await openLoggedInPhone();
   const frame = await openSiteFromDashboard(page);
   const before = await readStore(page, 'userData');
   // The stand-in's own address is another origin than the ordering base address of the app.
-  await frame.evaluate(() => {
-    window.location.href = 'http://127.0.0.1:8100/terms-of-use/40572/1';
-  });
-  let foreign;
-  for (let i = 0; i < 50 && !foreign; i++) {
-    foreign = page.frames().find((f) => f.url().startsWith('http://127.0.0.1:8100/'));
-    if (!foreign) await page.waitForTimeout(100);
-  }
-  assert.ok(foreign, 'the frame did not reach the other origin');
+  const otherOrigin = `http://127.0.0.1:${standin.port}/`;
+  const arrived = page.waitForEvent('framenavigated', (f) => f.url().startsWith(otherOrigin));
+  await frame.evaluate((address) => {
+    window.location.href = address;
+  }, `${otherOrigin}terms-of-use/40572/1`);
+  const foreign = await arrived;
   await foreign.waitForLoadState();
   await foreign.evaluate(() => {
     const message = {
@@ -186,15 +192,18 @@ test('a page of another origin cannot get a message accepted', async () => {
     window.parent.postMessage(JSON.stringify(message), '*');
     window.webkit?.messageHandlers?.cordova_iab?.postMessage(JSON.stringify(message));
   });
-  await page.waitForTimeout(500);
-  assert.equal(await readStore(page, 'userData'), before);
+  await page.waitForTimeout(SETTLE_MS);
+  expect(await readStore(page, 'userData')).toBe(before);
 });
 
 for (const kind of ['fail', 'hang']) {
-  test(`a site page that ${kind === 'fail' ? 'fails to load' : 'never loads'} ends the spinner and says so`, async () => {
-    const { page } = await dashboard();
+  test(`a site page that ${kind === 'fail' ? 'fails to load' : 'never loads'} ends the spinner and says so`, async ({
+    openLoggedInPhone,
+    standin,
+  }) => {
+    const { page } = await openLoggedInPhone();
     await page.clock.install();
-    await page.goto(APP + '/');
+    await page.goto('/');
     await waitForPath(page, '/home/dashboard');
     await standin.fault({ target: 'site', kind });
     await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).click();

@@ -1,17 +1,12 @@
 // Awkward texts from the customer, the platform, the device store and the ordering site.
-import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { expect, test } from '../fixtures.mjs';
 import {
-  APP,
   encodeStored,
   fillInput,
   loggedInRecord,
-  openLoggedInPhone,
-  openPhone,
+  pathOf,
   readStore,
   requestsOf,
-  standin,
-  useBrowser,
   waitForPath,
   waitForToast,
 } from '../support/harness.mjs';
@@ -21,9 +16,6 @@ import {
   waitForClosedSite,
   waitForShownSite,
 } from '../support/ordering.mjs';
-
-useBrowser();
-beforeEach(() => standin.reset());
 
 const TEXTS = {
   long: 'Ab1-'.repeat(1250),
@@ -41,38 +33,43 @@ const SCREENS = [
   { path: '/forgot-password', button: 'Submit', inputs: ['usermail'] },
 ];
 
-async function openScreen(path, options = {}) {
+async function openScreen(openPhone, path, options = {}) {
   const phone = await openPhone(options);
-  await phone.page.goto(APP + path);
+  await phone.page.goto(path);
   await waitForPath(phone.page, path);
   const form = phone.page.locator(`app-${path.slice(1)}`);
   return { ...phone, form };
 }
 
-async function lastRequest() {
-  for (let i = 0; i < 100; i++) {
-    const [request] = (await standin.requests()).slice(-1);
-    if (request) return request;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail('no request was sent');
+/** The last request the stand-in received, once there is one. */
+async function lastRequest(standin) {
+  let last;
+  await expect
+    .poll(async () => (last = (await standin.requests()).at(-1)), {
+      message: 'no request was sent',
+    })
+    .toBeDefined();
+  return last;
 }
 
 for (const { path, button, inputs } of SCREENS) {
   for (const [kind, text] of Object.entries(TEXTS)) {
-    test(`${kind} texts typed in every input of ${path} are sent exactly as typed`, async () => {
-      const { page, form, pageErrors } = await openScreen(path);
+    test(`${kind} texts typed in every input of ${path} are sent exactly as typed`, async ({
+      openPhone,
+      standin,
+    }) => {
+      const { page, form, pageErrors } = await openScreen(openPhone, path);
       for (const name of inputs) await fillInput(form, name, text);
       await form.locator('ion-button', { hasText: button }).click();
-      const request = await lastRequest();
+      const request = await lastRequest(standin);
       for (const name of inputs) {
-        assert.equal(request.body[name], text, name);
-        assert.ok(request.text.includes(`"${name}":${JSON.stringify(text)}`), name);
+        expect(request.body[name], name).toBe(text);
+        expect(request.text.includes(`"${name}":${JSON.stringify(text)}`), name).toBe(true);
       }
       // The platform's answer reaches the customer.
       await page.waitForSelector('ion-toast', { state: 'attached' });
-      assert.equal(new URL(page.url()).pathname, path);
-      assert.deepEqual(pageErrors, []);
+      expect(pathOf(page)).toBe(path);
+      expect(pageErrors).toEqual([]);
     });
   }
 }
@@ -105,10 +102,13 @@ const REPLIES = [
 ];
 
 for (const { path, button, success, reply } of REPLIES) {
-  test(`on ${path} a platform ${success ? 'confirmation' : 'error'} is shown as sent`, async () => {
-    const { page, context, form, pageErrors } = await openScreen(path);
+  test(`on ${path} a platform ${success ? 'confirmation' : 'error'} is shown as sent`, async ({
+    openPhone,
+    standin,
+  }) => {
+    const { page, context, form, pageErrors } = await openScreen(openPhone, path);
     let message = '';
-    await context.route('http://localhost:8100/api/user', (route) =>
+    await context.route(`${standin.url}/api/user`, (route) =>
       route.fulfill({
         status: 200,
         contentType: 'application/json',
@@ -127,13 +127,13 @@ for (const { path, button, success, reply } of REPLIES) {
       await waitForToast(page, text);
       const shown = (await shownToastTexts(page)).filter((t) => t.trim() === text);
       // A confirmation is shown twice, an error once.
-      assert.equal(shown.length, success ? 2 : 1, text);
+      expect(shown.length, text).toBe(success ? 2 : 1);
       await page.evaluate(() =>
         Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())),
       );
     }
-    assert.equal(await page.evaluate(() => window.shownAsMarkup), undefined);
-    assert.deepEqual(pageErrors, []);
+    expect(await page.evaluate(() => window.shownAsMarkup)).toBeUndefined();
+    expect(pageErrors).toEqual([]);
   });
 }
 
@@ -147,8 +147,6 @@ const UNDECODABLE = {
 };
 const NOT_A_RECORD = { 'a list': encodeStored([1, 2]), 'a number': encodeStored(42) };
 
-const statusRequests = () => requestsOf('user_status');
-
 /** The screen opens with its controls, and nothing failed. */
 async function opened(page, path, pageErrors) {
   await waitForPath(page, path);
@@ -156,31 +154,40 @@ async function opened(page, path, pageErrors) {
     .locator(path === '/signup' ? 'app-signup ion-button' : 'app-dashboard ion-button')
     .last()
     .waitFor();
+  // Time for a late failure of the start-up to show itself.
   await page.waitForTimeout(300);
-  assert.deepEqual(pageErrors, []);
+  expect(pageErrors).toEqual([]);
 }
 
 for (const [kind, text] of Object.entries(UNDECODABLE)) {
   for (const path of ['/', '/home/dashboard']) {
-    test(`a stored userData that is ${kind}, at ${path}, opens the sign-up screen and stays`, async () => {
+    test(`a stored userData that is ${kind}, at ${path}, opens the sign-up screen and stays`, async ({
+      openPhone,
+      standin,
+    }) => {
       const { page, pageErrors } = await openPhone({ stored: { userData: text }, path });
       await opened(page, '/signup', pageErrors);
-      assert.deepEqual(await statusRequests(), []);
-      assert.equal(await readStore(page, 'userData'), text);
+      expect(await requestsOf(standin, 'user_status')).toEqual([]);
+      expect(await readStore(page, 'userData')).toBe(text);
     });
   }
 }
 
 for (const [kind, text] of Object.entries(NOT_A_RECORD)) {
-  test(`a stored userData that is ${kind}, at /, is checked, found logged out and removed`, async () => {
+  test(`a stored userData that is ${kind}, at /, is checked, found logged out and removed`, async ({
+    openPhone,
+    standin,
+  }) => {
     const { page, pageErrors } = await openPhone({ stored: { userData: text }, path: '/' });
     await opened(page, '/signup', pageErrors);
-    const [status] = await statusRequests();
-    assert.equal('session_id' in status.body, false);
-    assert.equal(await readStore(page, 'userData'), null);
+    const [status] = await requestsOf(standin, 'user_status');
+    expect('session_id' in status.body).toBe(false);
+    expect(await readStore(page, 'userData')).toBeNull();
   });
 
-  test(`a stored userData that is ${kind}, at /home/dashboard, opens it without details`, async () => {
+  test(`a stored userData that is ${kind}, at /home/dashboard, opens it without details`, async ({
+    openPhone,
+  }) => {
     const { page, pageErrors } = await openPhone({
       stored: { userData: text },
       path: '/home/dashboard',
@@ -188,7 +195,7 @@ for (const [kind, text] of Object.entries(NOT_A_RECORD)) {
     await opened(page, '/home/dashboard', pageErrors);
     await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).click();
     const frame = await waitForShownSite(page);
-    assert.equal(new URL(frame.url()).searchParams.get('app_token'), '');
+    expect(new URL(frame.url()).searchParams.get('app_token')).toBe('');
     // Closing on the dashboard without a reported login reloads the app.
     const reloaded = page.waitForEvent('load');
     await frame.locator('#back-to-app').click();
@@ -196,29 +203,32 @@ for (const [kind, text] of Object.entries(NOT_A_RECORD)) {
     await waitForPath(page, '/home/dashboard');
     await page.locator('ion-tab-button[tab="profile"]').click();
     await page.locator('app-profile button.logout').waitFor();
-    assert.equal(await page.locator('app-profile .profile-details').count(), 0);
-    assert.equal(await readStore(page, 'userData'), text);
-    assert.deepEqual(pageErrors, []);
+    expect(await page.locator('app-profile .profile-details').count()).toBe(0);
+    expect(await readStore(page, 'userData')).toBe(text);
+    expect(pageErrors).toEqual([]);
   });
 }
 
 for (const [kind, text] of Object.entries({ ...UNDECODABLE, ...NOT_A_RECORD })) {
-  test(`a stored languageCode that is ${kind} leaves the screens in the device's language`, async () => {
+  test(`a stored languageCode that is ${kind} leaves the screens in the device's language`, async ({
+    openPhone,
+    standin,
+  }) => {
     const locale = 'fi-FI';
     const signup = await openPhone({ stored: { languageCode: text }, locale, path: '/' });
     await opened(signup.page, '/signup', signup.pageErrors);
     await signup.page.locator('app-signup ion-button', { hasText: 'Allekirjoitus' }).waitFor();
-    assert.equal(await readStore(signup.page, 'languageCode'), text);
+    expect(await readStore(signup.page, 'languageCode')).toBe(text);
 
     const home = await openPhone({
-      record: await loggedInRecord(),
+      record: await loggedInRecord(standin),
       stored: { languageCode: text },
       locale,
       path: '/home/dashboard',
     });
     await opened(home.page, '/home/dashboard', home.pageErrors);
     await home.page.locator('ion-tab-button[tab="profile"]', { hasText: 'Profiili' }).waitFor();
-    assert.equal(await readStore(home.page, 'languageCode'), text);
+    expect(await readStore(home.page, 'languageCode')).toBe(text);
   });
 }
 
@@ -228,7 +238,7 @@ async function storedJsonText(page) {
   return text && decodeURIComponent(Buffer.from(text, 'base64').toString('latin1'));
 }
 
-async function siteOverDashboard() {
+async function siteOverDashboard(openLoggedInPhone) {
   const phone = await openLoggedInPhone();
   return { ...phone, frame: await openSiteFromDashboard(phone.page) };
 }
@@ -245,8 +255,8 @@ async function report(page, frame, userInfoText, sessionId) {
   return storedJsonText(page);
 }
 
-test('a site report with a 1 MB user_info is stored whole', async () => {
-  const { page, frame, record, pageErrors } = await siteOverDashboard();
+test('a site report with a 1 MB user_info is stored whole', async ({ openLoggedInPhone }) => {
+  const { page, frame, record, pageErrors } = await siteOverDashboard(openLoggedInPhone);
   const userInfoText = JSON.stringify({
     logged_in: true,
     user_id: record.user_id,
@@ -254,12 +264,14 @@ test('a site report with a 1 MB user_info is stored whole', async () => {
     notes: 'n'.repeat(1_000_000),
   });
   const stored = await report(page, frame, userInfoText, 'big-session');
-  assert.equal(stored, userInfoText.slice(0, -1) + ',"session_id":"big-session"}');
-  assert.deepEqual(pageErrors, []);
+  expect(stored).toBe(userInfoText.slice(0, -1) + ',"session_id":"big-session"}');
+  expect(pageErrors).toEqual([]);
 });
 
-test('"__proto__" and "constructor" from the site stay plain members of the record', async () => {
-  const { page, frame, record, pageErrors } = await siteOverDashboard();
+test('"__proto__" and "constructor" from the site stay plain members of the record', async ({
+  openLoggedInPhone,
+}) => {
+  const { page, frame, record, pageErrors } = await siteOverDashboard(openLoggedInPhone);
   const before = await readStore(page, 'userData');
   const { user_id, user_info } = record;
   // A report hidden under "__proto__" is no report.
@@ -270,7 +282,7 @@ test('"__proto__" and "constructor" from the site stay plain members of the reco
     ),
   );
   await page.waitForTimeout(300);
-  assert.equal(await readStore(page, 'userData'), before);
+  expect(await readStore(page, 'userData')).toBe(before);
 
   const userInfoText =
     `{"logged_in":true,"user_id":${user_id},` +
@@ -278,8 +290,8 @@ test('"__proto__" and "constructor" from the site stay plain members of the reco
     '"constructor":{"prototype":{"polluted":"yes"}},' +
     `"user_info":${JSON.stringify(user_info)}}`;
   const stored = await report(page, frame, userInfoText, 'own-session');
-  assert.equal(stored, userInfoText.slice(0, -1) + ',"session_id":"own-session"}');
-  assert.equal(await page.evaluate(() => ({}).polluted), undefined);
+  expect(stored).toBe(userInfoText.slice(0, -1) + ',"session_id":"own-session"}');
+  expect(await page.evaluate(() => ({}).polluted)).toBeUndefined();
 
   // The app goes on reading the record's own members.
   await frame.locator('#back-to-app').click();
@@ -289,6 +301,6 @@ test('"__proto__" and "constructor" from the site stay plain members of the reco
   await page.locator('ion-tab-button[tab="dashboard"]').click();
   await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).click();
   const again = await waitForShownSite(page);
-  assert.equal(new URL(again.url()).searchParams.get('app_token'), 'own-session');
-  assert.deepEqual(pageErrors, []);
+  expect(new URL(again.url()).searchParams.get('app_token')).toBe('own-session');
+  expect(pageErrors).toEqual([]);
 });

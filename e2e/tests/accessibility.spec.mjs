@@ -1,19 +1,12 @@
-import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test } from '../fixtures.mjs';
 import {
   loggedInRecord,
-  openPhone,
   readStore,
-  standin,
-  useBrowser,
   visiblePage,
   waitForPath,
   waitForToast,
 } from '../support/harness.mjs';
-
-useBrowser();
-beforeEach(() => standin.reset());
 
 /** What names a screen: its main heading. */
 const HEADING = 'h1, [role="heading"][aria-level="1"]';
@@ -34,8 +27,8 @@ const LANGUAGES = [
   { code: 'fr', tag: 'fr-FR' },
 ];
 
-async function openScreen(path, { loggedIn = false, tag = 'en-US' } = {}) {
-  const record = loggedIn ? await loggedInRecord() : undefined;
+async function openScreen({ openPhone, standin }, path, { loggedIn = false, tag = 'en-US' } = {}) {
+  const record = loggedIn ? await loggedInRecord(standin) : undefined;
   const phone = await openPhone({ record, device: { language: tag }, locale: tag, path });
   await waitForPath(phone.page, path);
   return phone;
@@ -54,13 +47,16 @@ async function waitForFocusOnHeading(page, text) {
 
 for (const { path, loggedIn, heading } of SCREENS) {
   for (const { code, tag } of LANGUAGES) {
-    test(`${path} in ${code} has no serious accessibility violation`, async () => {
-      const { page, context } = await openScreen(path, { loggedIn, tag });
+    test(`${path} in ${code} has no serious accessibility violation`, async ({
+      openPhone,
+      standin,
+    }) => {
+      const { page } = await openScreen({ openPhone, standin }, path, { loggedIn, tag });
       const shown = visiblePage(page).locator(HEADING).first();
       await shown.filter({ hasText: heading[code] }).waitFor();
       // The page's language is the language its texts are shown in.
       const textLanguage = (await shown.textContent()).trim() === heading.en ? 'en' : code;
-      assert.equal(await page.evaluate(() => document.documentElement.lang), textLanguage);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(textLanguage);
 
       // The host page turns zooming off on purpose: a phone app's screens are laid out for it.
       const { violations } = await new AxeBuilder({ page })
@@ -69,14 +65,16 @@ for (const { path, loggedIn, heading } of SCREENS) {
       const grave = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-      assert.deepEqual(grave, []);
-      await context.close();
+      expect(grave).toEqual([]);
     });
   }
 }
 
-test('the logout text is a named control that Tab reaches and Space and Enter use', async () => {
-  const { page } = await openScreen('/home/profile', { loggedIn: true });
+test('the logout text is a named control that Tab reaches and Space and Enter use', async ({
+  openPhone,
+  standin,
+}) => {
+  const { page } = await openScreen({ openPhone, standin }, '/home/profile', { loggedIn: true });
   const logout = page.locator('app-profile').getByRole('button', { name: 'Logout' });
   await logout.waitFor();
   let reached = false;
@@ -84,7 +82,7 @@ test('the logout text is a named control that Tab reaches and Space and Enter us
     await page.keyboard.press('Tab');
     reached = await logout.evaluate((element) => element === document.activeElement);
   }
-  assert.ok(reached, 'Tab never reached the logout control');
+  expect(reached, 'Tab never reached the logout control').toBe(true);
 
   await standin.fault({ target: 'user', operation: 'user_logout', kind: 'status500' });
   await page.keyboard.press('Space');
@@ -94,10 +92,13 @@ test('the logout text is a named control that Tab reaches and Space and Enter us
   await page.keyboard.press('Enter');
   await reloaded;
   await waitForPath(page, '/signup');
-  assert.equal(await readStore(page, 'userData'), null);
+  expect(await readStore(page, 'userData')).toBeNull();
 });
 
-test('after each move between screens the focus is on the new screen heading', async () => {
+test('after each move between screens the focus is on the new screen heading', async ({
+  openPhone,
+  standin,
+}) => {
   const journeys = [
     {
       start: '/signup',
@@ -118,7 +119,7 @@ test('after each move between screens the focus is on the new screen heading', a
     },
   ];
   for (const { start, loggedIn, heading, moves } of journeys) {
-    const { page, context } = await openScreen(start, { loggedIn });
+    const { page, context } = await openScreen({ openPhone, standin }, start, { loggedIn });
     await waitForFocusOnHeading(page, heading);
     for (const [role, name, path, nextHeading] of moves) {
       // A keyboard user takes the control on the screen in front.
