@@ -1,0 +1,214 @@
+// The settings a store review and a security review look for in the native projects. The
+// Android checks cover the app's manifest and those of the plugins merged into it.
+import assert from 'node:assert/strict';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import {
+  androidLibraryDirs,
+  cordovaPluginDirs,
+  elementAttributes,
+  filesUnder,
+  iosPodDirs,
+  isIgnored,
+  manifestComponents,
+  parsePlist,
+  read,
+  ROOT,
+} from './projects.mjs';
+
+const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+
+/** Every manifest merged into the app: its own, each library's, and the cordova plugins' parts. */
+function mergedManifests() {
+  const manifests = [{ source: APP_MANIFEST, xml: read(APP_MANIFEST) }];
+  for (const dir of androidLibraryDirs()) {
+    const file = path.join(dir, 'src', 'main', 'AndroidManifest.xml');
+    if (existsSync(file)) manifests.push({ source: file, xml: readFileSync(file, 'utf8') });
+  }
+  for (const dir of cordovaPluginDirs()) {
+    const android = readFileSync(path.join(dir, 'plugin.xml'), 'utf8').match(
+      /<platform name="android">([\s\S]*?)<\/platform>/,
+    )?.[1];
+    for (const [, xml] of (android ?? '').matchAll(
+      /<(?:config-file|edit-config)[^>]*target="AndroidManifest.xml"[^>]*>([\s\S]*?)<\/(?:config-file|edit-config)>/g,
+    )) {
+      manifests.push({ source: path.join(dir, 'plugin.xml'), xml });
+    }
+  }
+  return manifests;
+}
+
+const isLauncher = ({ kind, body }) =>
+  kind === 'activity' &&
+  body.includes('android.intent.action.MAIN') &&
+  body.includes('android.intent.category.LAUNCHER');
+
+describe('Android', () => {
+  const manifest = read(APP_MANIFEST);
+  const application = elementAttributes(manifest, 'application');
+
+  test('app data is neither backed up nor moved to a new device, and cleartext is off', () => {
+    assert.equal(application['android:allowBackup'], 'false');
+    assert.equal(application['android:usesCleartextTraffic'], 'false');
+    const rulesName = application['android:dataExtractionRules']?.match(/^@xml\/(\w+)$/)?.[1];
+    assert.ok(rulesName, 'data extraction rules are set for Android 12 and later');
+    const rules = read(`android/app/src/main/res/xml/${rulesName}.xml`);
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external'].flatMap((domain) => [
+      domain,
+      ...(domain === 'external' ? [] : [`device_${domain}`]),
+    ]);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = rules.match(new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`))?.[1];
+      assert.ok(body !== undefined, `${section} rules exist`);
+      assert.doesNotMatch(body, /<include\b/, `${section} includes nothing`);
+      const excluded = [...body.matchAll(/<exclude\s+domain="(\w+)"\s+path="\."/g)].map(
+        ([, domain]) => domain,
+      );
+      assert.deepEqual(excluded.sort(), [...domains].sort(), `${section} excludes every domain`);
+    }
+  });
+
+  test('only the launcher activity is exported, and no component is a provider', () => {
+    const components = mergedManifests().flatMap(({ source, xml }) =>
+      manifestComponents(xml).map((component) => ({ ...component, source })),
+    );
+    assert.ok(components.length > 1, 'the manifests were found');
+    const launchers = components.filter(isLauncher);
+    assert.deepEqual(
+      launchers.map((c) => c.attributes['android:name']),
+      ['.MainActivity'],
+    );
+    for (const component of components.filter((c) => !isLauncher(c))) {
+      const name = `${component.kind} ${component.attributes['android:name']} (${component.source})`;
+      assert.equal(component.attributes['android:exported'], 'false', `${name} is not exported`);
+      assert.notEqual(component.kind, 'provider', `${name}: no provider is in use`);
+    }
+    assert.ok(!existsSync(path.join(ROOT, 'android/app/src/main/res/xml/file_paths.xml')));
+  });
+
+  test('push setup is a build input that may be missing, and the app can tell', () => {
+    assert.ok(isIgnored('android/app/google-services.json'), 'the per-restaurant file stays out');
+    const gradle = read('android/app/build.gradle');
+    assert.match(gradle, /file\('google-services.json'\)[\s\S]*apply plugin: 'com.google.gms/);
+    assert.match(gradle, /catch\s*\(Exception e\)/, 'a missing file does not stop the build');
+
+    const java = 'android/app/src/main/java/com/quorvale/order';
+    assert.match(read(`${java}/MainActivity.java`), /registerPlugin\(PushSetupPlugin\.class\);/);
+    const plugin = read(`${java}/PushSetupPlugin.java`);
+    assert.match(plugin, /@CapacitorPlugin\(name = "PushSetup"\)/);
+    assert.match(plugin, /@PluginMethod\s+public void status\(PluginCall call\)/);
+    assert.match(
+      plugin,
+      /put\("available", !FirebaseApp\.getApps\(getContext\(\)\)\.isEmpty\(\)\)/,
+    );
+
+    const channel = read('src/app/services/push.service.ts').match(/id: '([^']+)'/)?.[1];
+    assert.match(
+      manifest,
+      new RegExp(
+        `android:name="com.google.firebase.messaging.default_notification_channel_id"\\s+android:value="${channel}"`,
+      ),
+      "notifications without a channel use the app's",
+    );
+  });
+});
+
+/** Names of the APIs that Apple asks a reason for, by category. */
+const REQUIRED_REASON_APIS = {
+  NSPrivacyAccessedAPICategoryUserDefaults: /\b(?:NS)?UserDefaults\b/,
+  NSPrivacyAccessedAPICategoryFileTimestamp:
+    /\b(?:creationDate|modificationDate|fileModificationDate|contentModificationDateKey|creationDateKey|NSFileCreationDate|NSFileModificationDate|getattrlist|getattrlistbulk|fgetattrlist|fstatat)\b|\b(?:f|l)?stat\s*\(/,
+  NSPrivacyAccessedAPICategorySystemBootTime: /\b(?:systemUptime|mach_absolute_time)\b/,
+  NSPrivacyAccessedAPICategoryDiskSpace:
+    /\b(?:volumeAvailableCapacity\w*|volumeTotalCapacity\w*|NSFileSystemFreeSize|NSFileSystemSize|systemFreeSize|systemSize|statfs|statvfs|fstatfs|fstatvfs)\b/,
+  NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
+};
+
+/** The categories of required-reason APIs that the sources under `dirs` call. */
+function requiredReasonCategories(dirs) {
+  const found = new Set();
+  for (const file of dirs.flatMap((dir) => filesUnder(dir, ['.swift', '.m', '.mm', '.h', '.c']))) {
+    const source = readFileSync(file, 'utf8');
+    for (const [category, pattern] of Object.entries(REQUIRED_REASON_APIS)) {
+      if (pattern.test(source)) found.add(category);
+    }
+  }
+  return found;
+}
+
+describe('iOS', () => {
+  const info = parsePlist(read('ios/App/App/Info.plist'));
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  test('the app declares every language it has a dictionary for', () => {
+    const dictionaries = readdirSync(path.join(ROOT, 'src/assets/i18n'))
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => file.replace(/\.json$/, ''))
+      .sort();
+    assert.deepEqual(dictionaries, ['en', 'es', 'fi', 'fr']);
+    assert.deepEqual([...info.CFBundleLocalizations].sort(), dictionaries);
+  });
+
+  test('push: the token is forwarded to the plugin, and the app has the entitlement', () => {
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    assert.match(
+      delegate,
+      /didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data\) \{\s*NotificationCenter\.default\.post\(name: \.capacitorDidRegisterForRemoteNotifications, object: deviceToken\)/,
+    );
+    assert.match(
+      delegate,
+      /didFailToRegisterForRemoteNotificationsWithError error: Error\) \{\s*NotificationCenter\.default\.post\(name: \.capacitorDidFailToRegisterForRemoteNotifications, object: error\)/,
+    );
+    const entitlements = parsePlist(read('ios/App/App/App.entitlements'));
+    assert.ok(['development', 'production'].includes(entitlements['aps-environment']));
+    // Both build configurations of the app target sign with the entitlements.
+    const targetConfigs = [...project.matchAll(/buildSettings = \{([^}]*)\}/g)]
+      .map(([, settings]) => settings)
+      .filter((settings) => settings.includes('INFOPLIST_FILE = App/Info.plist;'));
+    assert.equal(targetConfigs.length, 2);
+    for (const settings of targetConfigs) {
+      assert.match(settings, /CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/);
+    }
+  });
+
+  test('the privacy manifest ships and gives a reason for every required-reason API used', () => {
+    const resources = project.match(/isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([^)]*)\)/)[1];
+    assert.match(resources, /PrivacyInfo\.xcprivacy in Resources/);
+    const privacy = parsePlist(read('ios/App/App/PrivacyInfo.xcprivacy'));
+    assert.equal(privacy.NSPrivacyTracking, false);
+    const declared = new Map(
+      privacy.NSPrivacyAccessedAPITypes.map((entry) => [
+        entry.NSPrivacyAccessedAPIType,
+        entry.NSPrivacyAccessedAPITypeReasons,
+      ]),
+    );
+    const sources = [
+      path.join(ROOT, 'ios/App/App'),
+      ...iosPodDirs(),
+      ...cordovaPluginDirs().map((dir) => path.join(dir, 'src', 'ios')),
+    ];
+    for (const category of requiredReasonCategories(sources)) {
+      assert.ok(declared.get(category)?.length, `${category} is declared with a reason`);
+    }
+  });
+
+  test('the scan for required-reason APIs finds them', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'reasons-'));
+    try {
+      writeFileSync(
+        path.join(dir, 'Plugin.swift'),
+        'let x = UserDefaults.standard\nlet t = ProcessInfo.processInfo.systemUptime\n',
+      );
+      writeFileSync(path.join(dir, 'Other.m'), 'struct stat s; stat(path, &s); [self status];\n');
+      assert.deepEqual([...requiredReasonCategories([dir])].sort(), [
+        'NSPrivacyAccessedAPICategoryFileTimestamp',
+        'NSPrivacyAccessedAPICategorySystemBootTime',
+        'NSPrivacyAccessedAPICategoryUserDefaults',
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
