@@ -186,7 +186,8 @@ describe('iOS', () => {
     );
     const sources = [
       path.join(ROOT, 'ios/App/App'),
-      ...iosPodDirs(),
+      // The generated pod of the cordova plugins is read from the plugins themselves.
+      ...iosPodDirs().filter((dir) => !isIgnored(path.relative(ROOT, dir))),
       ...cordovaPluginDirs().map((dir) => path.join(dir, 'src', 'ios')),
     ];
     for (const category of requiredReasonCategories(sources)) {
