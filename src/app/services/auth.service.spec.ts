@@ -5,6 +5,7 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { JsonObject, JsonValue } from '../shared/json';
 import { AuthService } from './auth.service';
 import { HttpService, TransportFailure } from './http.service';
+import { SiteSession } from './site-session';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 import { UserDataValue } from './user-record';
@@ -45,6 +46,7 @@ describe('AuthService', () => {
         },
         { provide: TranslateService, useValue: { instant: (key: string) => `text of ${key}` } },
         { provide: AppLifecycle, useValue: { reload: () => events.push('reload') } },
+        { provide: SiteSession, useValue: { end: () => events.push('end site session') } },
       ],
     });
     auth = TestBed.inject(AuthService);
@@ -82,10 +84,10 @@ describe('AuthService', () => {
     expect(events).toEqual(['post user', 'post user']);
   });
 
-  it('a successful logout removes the record, publishes the empty text, then reloads', async () => {
+  it('a successful logout removes the record, publishes the empty text, ends the site session, then reloads', async () => {
     auth.logout({ request_operation: 'user_logout' });
     await settle();
-    expect(events).toEqual(['post user', `remove ${Constants.AUTH}`, 'reload']);
+    expect(events).toEqual(['post user', `remove ${Constants.AUTH}`, 'end site session', 'reload']);
     expect(seen).toEqual([[], '']);
     expect(toasts).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { debugLog } from '../shared/debug-log';
 import { JsonObject } from '../shared/json';
 import { HttpService } from './http.service';
 import { succeeded } from './platform-reply';
+import { SiteSession } from './site-session';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 import { UserDataValue } from './user-record';
@@ -19,6 +20,7 @@ export class AuthService {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly lifecycle = inject(AppLifecycle);
+  private readonly siteSession = inject(SiteSession);
 
   private readonly userDataHolder = new BehaviorSubject<UserDataValue>([]);
   /** The user record, or a placeholder value; new listeners get the latest value at once. */
@@ -54,6 +56,7 @@ export class AuthService {
             .remove(Constants.AUTH)
             .catch((error: unknown) => debugLog('userData removal failed', error));
           this.publishUserData('');
+          this.siteSession.end();
           this.lifecycle.reload();
         } else {
           this.showLogoutError();

@@ -3,67 +3,38 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { AppLifecycle } from '../platform/app-lifecycle';
-import {
-  InAppBrowser,
-  InAppBrowserEvent,
-  InAppBrowserEventType,
-  InAppBrowserWindow,
-} from '../platform/in-app-browser';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { FakeNativeInAppBrowser } from '../platform/in-app-browser.testing';
 import { JsonObject } from '../shared/json';
 import { AuthService } from './auth.service';
+import { SiteSession } from './site-session';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 import { UserDataValue } from './user-record';
-import { FIRST_LOAD_TIMEOUT_MS, WebviewService } from './webview.service';
+import { FIRST_LOAD_TIMEOUT_MS, MESSAGE_TEXT_LIMIT, WebviewService } from './webview.service';
 
-/** One opened browser whose events the test fires. */
-class FakeWindow implements InAppBrowserWindow {
-  readonly listeners = new Map<InAppBrowserEventType, ((event: InAppBrowserEvent) => void)[]>();
-  readonly scripts: string[] = [];
-  shows = 0;
-  closes = 0;
-
-  constructor(
-    readonly url: string,
-    readonly target: string,
-    readonly options: string,
-  ) {}
-
-  on(type: InAppBrowserEventType, listener: (event: InAppBrowserEvent) => void): void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-  }
-  executeScript(code: string): Promise<unknown> {
-    this.scripts.push(code);
-    return Promise.resolve(undefined);
-  }
-  show(): void {
-    this.shows++;
-  }
-  close(): void {
-    this.closes++;
-  }
-  fire(type: InAppBrowserEventType, event: Partial<InAppBrowserEvent> = {}): void {
-    for (const listener of this.listeners.get(type) ?? []) listener({ type, ...event });
-  }
-}
-
-class FakeInAppBrowser extends InAppBrowser {
-  readonly opened: FakeWindow[] = [];
-  open(url: string, target: string, options: string): FakeWindow {
-    const browser = new FakeWindow(url, target, options);
-    this.opened.push(browser);
-    return browser;
-  }
-}
-
+const OPTIONS =
+  'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,hidden=yes,fullscreen=no';
 const SITE = `${environment.baseUrl}quorvaleKT?app_token=`;
 const siteOrigin = new URL(environment.baseUrl);
+/** Another page of the platform's host: another restaurant's site. */
+const OTHER_SITE = `${environment.baseUrl}otherRestaurant?app_token=`;
+const EVIL = 'https://evil.test/onlineorder/quorvaleKT';
+
+const LOGGED_OUT = JSON.stringify({ message: { user_info: '{"logged_in":false}' } });
+const loggedIn = (userId: string, sessionId = 's') =>
+  JSON.stringify({
+    message: {
+      user_info: JSON.stringify({ logged_in: true, user_id: userId }),
+      session_id: sessionId,
+    },
+  });
 
 /** Lets pending promise callbacks run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('WebviewService', () => {
-  let browsers: FakeInAppBrowser;
+  let browser: FakeNativeInAppBrowser;
   let calls: string[];
   let published: UserDataValue[];
   let stored: JsonObject[];
@@ -71,11 +42,19 @@ describe('WebviewService', () => {
   let lifecycle: { path: string; reloads: number };
   let toasts: string[];
   let navigations: string[];
+  let loggedOutBefore: boolean;
   let service: WebviewService;
   let loading: boolean[];
 
+  function setUp(flavour: 'android' | 'ios' = 'android'): void {
+    browser = new FakeNativeInAppBrowser(flavour);
+    TestBed.overrideProvider(InAppBrowser, { useValue: browser });
+    service = TestBed.inject(WebviewService);
+    loading = [];
+    service.loading.subscribe((value) => loading.push(value));
+  }
+
   beforeEach(() => {
-    browsers = new FakeInAppBrowser();
     calls = [];
     published = [];
     stored = [];
@@ -83,10 +62,11 @@ describe('WebviewService', () => {
     lifecycle = { path: '/home/dashboard', reloads: 0 };
     toasts = [];
     navigations = [];
+    loggedOutBefore = false;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        { provide: InAppBrowser, useValue: browsers },
+        { provide: InAppBrowser, useValue: null },
         {
           provide: AuthService,
           useValue: {
@@ -118,261 +98,396 @@ describe('WebviewService', () => {
             reload: () => lifecycle.reloads++,
           },
         },
+        {
+          provide: SiteSession,
+          useValue: {
+            takeEnded: () => {
+              const ended = loggedOutBefore;
+              loggedOutBefore = false;
+              return ended;
+            },
+          },
+        },
         { provide: ToastService, useValue: { presentToast: async (t: string) => toasts.push(t) } },
         { provide: TranslateService, useValue: { instant: (key: string) => `[${key}]` } },
       ],
     });
-    service = TestBed.inject(WebviewService);
-    loading = [];
-    service.loading.subscribe((value) => loading.push(value));
   });
 
   afterEach(() => vi.useRealTimers());
 
-  function open(sessionId?: string): FakeWindow {
+  /** Opens the site and lets the browser show a page of it. */
+  function openOnSite(sessionId = 'abc'): void {
     service.goToWebview(sessionId);
-    return browsers.opened[browsers.opened.length - 1];
+    browser.navigate(`${SITE}${sessionId}`);
   }
 
-  /** An opened browser whose current page is the ordering site. */
-  function openOnSite(): FakeWindow {
-    const browser = open('abc');
-    browser.fire('loadstop', { url: `${SITE}abc` });
-    return browser;
-  }
+  describe('opening', () => {
+    beforeEach(() => setUp());
 
-  const post = (browser: FakeWindow, message: unknown) =>
-    browser.fire('message', { data: { message } });
-
-  it('opens the ordering site hidden, with the session token as one query value', () => {
-    const cases: [string | undefined, string][] = [
-      [undefined, ''],
-      ['', ''],
-      ['abc123', 'abc123'],
-      ['Ab-9_x.~', 'Ab-9_x.~'],
-      ['a&admin=1#x', 'a%26admin%3D1%23x'],
-      ['ä b', '%C3%A4%20b'],
-    ];
-    for (const [sessionId, written] of cases) {
-      const browser = open(sessionId);
-      expect(browser.url).toBe(`${SITE}${written}`);
-      const params = new URL(browser.url).searchParams;
-      const names: string[] = [];
-      params.forEach((_value, name) => names.push(name));
-      expect(names).toEqual(['app_token']);
-      expect(params.get('app_token')).toBe(sessionId ?? '');
-      expect(browser.target).toBe('_blank');
-      expect(browser.options).toBe(
-        'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,hidden=yes,fullscreen=no',
-      );
-    }
-    expect(loading).toEqual(cases.map(() => true));
-  });
-
-  it('flags every page at load start and stop, and shows the browser only at load stop', () => {
-    const browser = open('abc');
-    browser.fire('loadstart', { url: `${SITE}abc` });
-    expect(browser.shows).toBe(0);
-    expect(loading).toEqual([true]);
-    browser.fire('loadstop', { url: `${SITE}abc` });
-    browser.fire('loadstop', { url: `${SITE}abc&page=2` });
-    expect(browser.shows).toBe(2);
-    expect(loading).toEqual([true, false, false]);
-
-    const lines: unknown[][] = [];
-    const page: { isIonicWebview?: unknown } = {};
-    for (const script of browser.scripts) {
-      new Function('window', 'console', script)(page, {
-        log: (...parts: unknown[]) => lines.push(parts),
-      });
-    }
-    expect(page.isIonicWebview).toBe(true);
-    expect(lines).toEqual([
-      ['window.isIonicWebview LoadStart', true],
-      ['window.isIonicWebview LoadStop', true],
-      ['window.isIonicWebview LoadStop', true],
-    ]);
-  });
-
-  it('closes at a load stop whose address holds the close path anywhere, not at a load start', () => {
-    const closing = [
-      `${environment.baseUrl}quorvaleKT/close-webview-ionic`,
-      `${SITE}x&next=/close-webview-ionic`,
-      `${SITE}x#/close-webview-ionic`,
-    ];
-    for (const url of closing) {
-      const browser = open();
-      browser.fire('loadstart', { url });
-      expect(browser.closes).toBe(0);
-      browser.fire('loadstop', { url });
-      expect(browser.closes).toBe(1);
-    }
-    const staying = open();
-    staying.fire('loadstop', { url: `${SITE}x` });
-    expect(staying.closes).toBe(0);
-  });
-
-  it('reloads the app after the close only on the dashboard without a reported login', () => {
-    const cases: [string, boolean, number][] = [
-      ['/home/dashboard', false, 1],
-      ['/home/dashboard', true, 0],
-      ['/home/profile', false, 0],
-      ['/login', false, 0],
-      ['/login', true, 0],
-    ];
-    for (const [path, loggedIn, reloads] of cases) {
-      lifecycle = { path, reloads: 0 };
-      service.isLoggedIn = loggedIn;
-      open().fire('loadstop', { url: `${environment.baseUrl}close-webview-ionic` });
-      expect(lifecycle.reloads, `${path} ${loggedIn}`).toBe(reloads);
-    }
-  });
-
-  it('takes messages only while the current page has exactly the site origin', () => {
-    const other = (host: string, protocol = siteOrigin.protocol) =>
-      `${protocol}//${host}/onlineorder/`;
-    const cases: [string | undefined, boolean][] = [
-      [`${SITE}abc`, true],
-      [`${siteOrigin.origin}/elsewhere?x=1`, true],
-      [other(`${siteOrigin.host}.evil.test`), false],
-      [other(`${siteOrigin.host}@evil.test`), false],
-      [other(`${siteOrigin.hostname}:${Number(siteOrigin.port || 443) + 1}`), false],
-      [other(siteOrigin.host, siteOrigin.protocol === 'https:' ? 'http:' : 'https:'), false],
-      ['', false],
-      [undefined, false],
-      ['not an address', false],
-      ['about:blank', false],
-    ];
-    for (const [url, accepted] of cases) {
-      calls = [];
-      const browser = open();
-      browser.fire('loadstop', { url });
-      post(browser, { user_info: '{"logged_in":false}' });
-      expect(calls.length > 0, String(url)).toBe(accepted);
-    }
-
-    calls = [];
-    post(open(), { user_info: '{"logged_in":false}' }); // before any load event
-    expect(calls).toEqual([]);
-  });
-
-  it('reads the login state by the truth rule and ignores what it cannot use', () => {
-    const loggedIn = ['{"logged_in":true}', '{"logged_in":"false"}', '{"logged_in":1}'];
-    const loggedOut = ['{"logged_in":false}', '{"logged_in":0}', '{"logged_in":""}', '{}', '1'];
-    const ignored: unknown[] = [
-      'false',
-      '0',
-      'null',
-      '""',
-      '{not json',
-      undefined,
-      { logged_in: true },
-    ];
-    const browser = openOnSite();
-    for (const userInfo of loggedIn) {
-      service.isLoggedIn = false;
-      post(browser, { user_info: userInfo, session_id: 's' });
-      expect(service.isLoggedIn, userInfo).toBe(true);
-    }
-    for (const userInfo of loggedOut) {
-      service.isLoggedIn = true;
-      published = [];
-      post(browser, { user_info: userInfo });
-      expect(service.isLoggedIn, userInfo).toBe(false);
-      expect(published).toEqual(['']);
-    }
-    service.isLoggedIn = true;
-    calls = [];
-    for (const userInfo of ignored) post(browser, { user_info: userInfo });
-    for (const data of [null, 'x', '{"message":"text"}', { other: {} }, 42]) {
-      browser.fire('message', { data });
-    }
-    expect(calls).toEqual([]);
-    expect(service.isLoggedIn).toBe(true);
-  });
-
-  it('accepts the posted data as an object or as its JSON text', () => {
-    const browser = openOnSite();
-    browser.fire('message', {
-      data: JSON.stringify({ message: { user_info: '{"logged_in":0}' } }),
+    it('opens the ordering site hidden, with the session token as one query value', () => {
+      const cases: [string | undefined, string][] = [
+        [undefined, ''],
+        ['', ''],
+        ['abc123', 'abc123'],
+        ['Ab-9_x.~', 'Ab-9_x.~'],
+        ['a&admin=1#x', 'a%26admin%3D1%23x'],
+        ['ä b', '%C3%A4%20b'],
+      ];
+      for (const [sessionId, written] of cases) {
+        service.goToWebview(sessionId);
+        const { url, target, options } = browser.opens[browser.opens.length - 1];
+        expect(url).toBe(`${SITE}${written}`);
+        const params = new URL(url).searchParams;
+        const names: string[] = [];
+        params.forEach((_value, name) => names.push(name));
+        expect(names).toEqual(['app_token']);
+        expect(params.get('app_token')).toBe(sessionId ?? '');
+        expect(target).toBe('_blank');
+        expect(options).toBe(OPTIONS);
+        expect(browser.visible).toBe(false);
+        browser.closeByUser();
+      }
+      expect(loading).toEqual(cases.flatMap(() => [true, false]));
     });
-    expect(calls).toEqual(['remove userData', 'publish']);
+
+    it('clears the cookies at the first opening after a logout only', () => {
+      loggedOutBefore = true;
+      service.goToWebview();
+      service.goToWebview(); // a second tap must not use up the mark
+      browser.navigate(SITE);
+      browser.closeByUser();
+      service.goToWebview();
+      expect(browser.opens.map(({ options }) => options)).toEqual([
+        `${OPTIONS},clearcache=yes`,
+        OPTIONS,
+      ]);
+    });
+
+    it('flags every page at load start and stop, and shows the browser only at load stop', () => {
+      service.goToWebview('abc');
+      browser.startLoading(`${SITE}abc`);
+      expect(browser.visible).toBe(false);
+      expect(loading).toEqual([true]);
+      browser.finishLoading(`${SITE}abc`);
+      expect(browser.visible).toBe(true);
+      browser.navigate(`${SITE}abc&page=2`);
+      expect(loading).toEqual([true, false, false]);
+
+      const lines: unknown[][] = [];
+      const page: { isIonicWebview?: unknown } = {};
+      for (const script of browser.scripts) {
+        new Function('window', 'console', script)(page, {
+          log: (...parts: unknown[]) => lines.push(parts),
+        });
+      }
+      expect(page.isIonicWebview).toBe(true);
+      expect(lines.map(([text]) => text)).toEqual([
+        'window.isIonicWebview LoadStart',
+        'window.isIonicWebview LoadStop',
+        'window.isIonicWebview LoadStart',
+        'window.isIonicWebview LoadStop',
+      ]);
+      expect(lines.every((line) => line[1] === true)).toBe(true);
+    });
+
+    it('closes at a load stop whose address holds the close path anywhere, not at a load start', () => {
+      const closing = [
+        `${environment.baseUrl}quorvaleKT/close-webview-ionic`,
+        `${SITE}x&next=/close-webview-ionic`,
+        `${SITE}x#/close-webview-ionic`,
+      ];
+      for (const [i, url] of closing.entries()) {
+        service.goToWebview();
+        browser.startLoading(url);
+        expect(browser.closes).toBe(i);
+        browser.finishLoading(url);
+        expect(browser.closes).toBe(i + 1);
+        expect(browser.isOpen).toBe(false);
+      }
+      service.goToWebview();
+      browser.navigate(`${SITE}x`);
+      expect(browser.isOpen).toBe(true);
+    });
+
+    it('reloads the app after the close only on the dashboard without a reported login', () => {
+      const cases: [string, boolean, number][] = [
+        ['/home/dashboard', false, 1],
+        ['/home/dashboard', true, 0],
+        ['/home/profile', false, 0],
+        ['/login', false, 0],
+        ['/login', true, 0],
+      ];
+      for (const [path, loggedInBefore, reloads] of cases) {
+        lifecycle = { path, reloads: 0 };
+        service.isLoggedIn = loggedInBefore;
+        service.goToWebview();
+        browser.navigate(`${environment.baseUrl}quorvaleKT/close-webview-ionic`);
+        expect(lifecycle.reloads, `${path} ${loggedInBefore}`).toBe(reloads);
+      }
+    });
   });
 
-  it('removes, publishes and stores the site record, then goes home once the store completes', async () => {
-    let completeStore!: () => void;
-    storeResult = () => new Promise((resolve) => (completeStore = resolve));
-    const browser = openOnSite();
-    const userInfo = {
-      session_id: 'old',
-      logged_in: true,
-      user_id: '7',
-      user_info: { first_name: 'Ana', last_name: 'Ruiz', mail: 'a@b.test', phone: '1' },
-    };
-    post(browser, { user_info: JSON.stringify(userInfo), session_id: 'new' });
-    expect(calls).toEqual(['remove userData', 'publish', 'store userData']);
-    expect(published[0]).toEqual({ ...userInfo, session_id: 'new' });
-    expect(Object.keys(published[0])).toEqual(Object.keys(userInfo));
-    expect(stored[0]).toBe(published[0]);
-    await settle();
-    expect(navigations).toEqual([]);
-    completeStore();
-    await settle();
-    expect(navigations).toEqual(['/home']);
-    expect(browser.closes).toBe(0);
+  describe('the one browser of the platform', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      setUp();
+    });
+
+    it('keeps one visit for two quick taps: no second opening, no false toast, no close', () => {
+      service.goToWebview('abc');
+      service.goToWebview('abc');
+      expect(browser.opens.length).toBe(1);
+      browser.navigate(`${SITE}abc`);
+      vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS * 2);
+      expect([browser.isOpen, browser.visible, browser.closes]).toEqual([true, true, 0]);
+      expect(toasts).toEqual([]);
+      expect(loading).toEqual([true, false]);
+    });
+
+    it('opens again once the previous visit has ended, whichever way', () => {
+      service.goToWebview();
+      vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS); // given up
+      service.goToWebview();
+      browser.closeByUser(); // left before it was shown
+      service.goToWebview();
+      browser.navigate(`${environment.baseUrl}quorvaleKT/close-webview-ionic`);
+      service.goToWebview();
+      expect(browser.opens.length).toBe(4);
+      // The earlier visits' time limits are gone with them.
+      browser.navigate(SITE);
+      vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS);
+      expect(browser.visible).toBe(true);
+      expect(toasts).toEqual(['[Error_Message]']);
+    });
+
+    it('gives up an opening that fails or never finishes before it is shown', () => {
+      service.goToWebview();
+      vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS - 1);
+      expect(browser.closes).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(browser.closes).toBe(1);
+      service.goToWebview();
+      browser.failLoading(SITE);
+      expect(browser.closes).toBe(2);
+      service.goToWebview('abc');
+      browser.startLoading(`${SITE}abc&step=2`); // a redirect that then fails
+      browser.failLoading(`${SITE}abc&step=2`);
+      expect(browser.closes).toBe(3);
+      expect(loading).toEqual([true, false, true, false, true, false]);
+      expect(toasts).toEqual(['[Error_Message]', '[Error_Message]', '[Error_Message]']);
+    });
+
+    it('lets a page load on through the error of one of its resources, and a shown page handle its own', () => {
+      service.goToWebview();
+      browser.startLoading(SITE);
+      browser.certificateProblem('https://images.example/dish.png');
+      browser.finishLoading(SITE);
+      browser.failLoading(SITE);
+      vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS);
+      expect([browser.visible, browser.closes]).toEqual([true, 0]);
+      expect(toasts).toEqual([]);
+    });
+
+    it('ends the spinner without a toast when the customer closes the browser before it shows', () => {
+      service.goToWebview();
+      browser.closeByUser();
+      vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS);
+      expect(loading).toEqual([true, false]);
+      expect([browser.closes, toasts.length]).toEqual([0, 0]);
+    });
   });
 
-  it('does not go home when the store fails, and keeps a record without session_id as such', async () => {
-    storeResult = () => Promise.reject(new Error('device full'));
-    post(openOnSite(), { user_info: '{"logged_in":true,"user_id":"7"}' });
-    await settle();
-    expect(stored[0]).toEqual({ logged_in: true, user_id: '7' });
-    expect(navigations).toEqual([]);
-  });
+  describe('messages', () => {
+    it('count only from a loaded page of this restaurant on the ordering site', () => {
+      setUp();
+      const base = environment.baseUrl;
+      const other = (host: string, protocol = siteOrigin.protocol) =>
+        `${protocol}//${host}/onlineorder/quorvaleKT`;
+      const cases: [string | undefined, boolean][] = [
+        [`${SITE}abc`, true],
+        [`${base}quorvaleKT`, true],
+        [`${base}quorvaleKT/menu?x=1#top`, true],
+        [`${siteOrigin.origin}/elsewhere?x=1`, false],
+        [OTHER_SITE, false],
+        [`${base}quorvaleKTx`, false],
+        [`${base}quorvalekt`, false],
+        [`${base}quorvaleKT/../other`, false],
+        [`${base}quorvaleKT%2F..%2F..%2Fapi`, false],
+        [`${siteOrigin.origin}/api/user?x=/onlineorder/quorvaleKT`, false],
+        [other(`${siteOrigin.host}.evil.test`), false],
+        [other(`${siteOrigin.host}@evil.test`), false],
+        [other(`${siteOrigin.hostname}:${Number(siteOrigin.port || 443) + 1}`), false],
+        [other(siteOrigin.host, siteOrigin.protocol === 'https:' ? 'http:' : 'https:'), false],
+        ['', false],
+        [undefined, false],
+        ['not an address', false],
+        ['about:blank', false],
+      ];
+      for (const [url, accepted] of cases) {
+        calls = [];
+        service.goToWebview();
+        browser.emit({ type: 'loadstart', url });
+        browser.emit({ type: 'loadstop', url });
+        browser.post(LOGGED_OUT);
+        expect(calls.length > 0, String(url)).toBe(accepted);
+        browser.closeByUser();
+      }
+    });
 
-  it('keeps "__proto__" and "constructor" members as plain members of the record', () => {
-    const text = '{"logged_in":true,"__proto__":{"polluted":true},"constructor":"x"}';
-    post(openOnSite(), { user_info: text, session_id: 's' });
-    const record = published[0] as JsonObject;
-    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
-    expect(Object.keys(record)).toEqual(['logged_in', '__proto__', 'constructor', 'session_id']);
-    expect((record as { polluted?: unknown }).polluted).toBeUndefined();
-    expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
-  });
+    it.each(['android', 'ios'] as const)(
+      'are suspended by every load start until its load stop (%s)',
+      (flavour) => {
+        setUp(flavour);
+        service.goToWebview('abc');
+        browser.startLoading(`${SITE}abc`);
+        browser.post(LOGGED_OUT); // while the first page loads: any frame can post on Android
+        expect(calls).toEqual([]);
 
-  it('keeps each browser its own page address and close', () => {
-    const first = open('a');
-    const second = open('b');
-    first.fire('loadstop', { url: `${SITE}a` });
-    second.fire('loadstop', { url: 'https://evil.test/' });
-    post(second, { user_info: '{"logged_in":false}' });
-    expect(calls).toEqual([]);
-    post(first, { user_info: '{"logged_in":false}' });
-    expect(calls).toEqual(['remove userData', 'publish']);
-    second.fire('loadstop', { url: `${SITE}b/close-webview-ionic` });
-    expect([first.closes, second.closes]).toEqual([0, 1]);
-  });
+        browser.finishLoading(OTHER_SITE);
+        browser.startLoading(`${SITE}abc`); // iOS still shows the other site here
+        browser.post(loggedIn('attacker'));
+        expect(calls).toEqual([]);
+        browser.finishLoading(`${SITE}abc`);
 
-  it('gives up an opening that fails or never finishes before it is shown', () => {
-    vi.useFakeTimers();
-    const slow = open();
-    vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS - 1);
-    expect(slow.closes).toBe(0);
-    vi.advanceTimersByTime(1);
-    const failed = open();
-    failed.fire('loaderror', { url: `${SITE}` });
-    for (const browser of [slow, failed]) expect(browser.closes).toBe(1);
-    expect(loading).toEqual([true, false, true, false]);
-    expect(toasts).toEqual(['[Error_Message]', '[Error_Message]']);
+        browser.startLoading(EVIL); // iOS still shows the site here
+        browser.post(loggedIn('attacker'));
+        browser.finishLoading(EVIL);
+        browser.post(loggedIn('attacker'));
+        expect(calls).toEqual([]);
 
-    // Shown pages handle their own errors; a close by the user only ends the spinner.
-    const shown = openOnSite();
-    shown.fire('loaderror', {});
-    const leftByUser = open();
-    leftByUser.fire('exit');
-    vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS);
-    expect([shown.closes, leftByUser.closes]).toEqual([0, 0]);
-    expect(loading.slice(4)).toEqual([true, false, true, false]);
-    expect(toasts.length).toBe(2);
+        browser.navigate(`${SITE}abc`);
+        browser.post(loggedIn('7'));
+        expect(calls).toEqual(['publish', 'store userData']);
+        expect(stored).toEqual([{ logged_in: true, user_id: '7', session_id: 's' }]);
+      },
+    );
+
+    describe('on a page of the site', () => {
+      beforeEach(() => setUp());
+
+      const post = (message: unknown) => browser.post(JSON.stringify({ message }));
+
+      it('read the login state by the truth rule and refuse what does not say it', () => {
+        const loggedInTexts = ['{"logged_in":true}', '{"logged_in":"false"}', '{"logged_in":1}'];
+        const loggedOut = [
+          '{"logged_in":false}',
+          '{"logged_in":0}',
+          '{"logged_in":""}',
+          '{"logged_in":null}',
+        ];
+        const refused: unknown[] = [
+          'false',
+          '0',
+          'null',
+          '""',
+          '{not json',
+          undefined,
+          { logged_in: true },
+          '{}',
+          '1',
+          '"logged_in"',
+          '[{"logged_in":false}]',
+          '{"user_id":"7","session_id":"x"}',
+        ];
+        openOnSite();
+        for (const userInfo of loggedInTexts) {
+          service.isLoggedIn = false;
+          post({ user_info: userInfo, session_id: 's' });
+          expect(service.isLoggedIn, userInfo).toBe(true);
+        }
+        for (const userInfo of loggedOut) {
+          service.isLoggedIn = true;
+          published = [];
+          post({ user_info: userInfo });
+          expect(service.isLoggedIn, userInfo).toBe(false);
+          expect(published).toEqual(['']);
+        }
+        service.isLoggedIn = true;
+        calls = [];
+        for (const userInfo of refused) post({ user_info: userInfo });
+        for (const data of ['null', '"x"', '{"message":"text"}', '{"other":{}}', '42']) {
+          browser.post(data);
+        }
+        expect(calls).toEqual([]);
+        expect(service.isLoggedIn).toBe(true);
+      });
+
+      it('take the posted data as an object or as its JSON text', () => {
+        openOnSite();
+        browser.emit({ type: 'message', data: LOGGED_OUT });
+        browser.emit({ type: 'message', data: JSON.parse(LOGGED_OUT) });
+        expect(calls).toEqual(['remove userData', 'publish', 'remove userData', 'publish']);
+      });
+
+      it('refuse a user_info or session_id above the size limit whole, changing nothing', () => {
+        // "é" is two bytes of UTF-8: the limit counts bytes, not characters.
+        const userInfo = (bytes: number) => {
+          const head = '{"logged_in":true,"pad":"';
+          const tail = '"}';
+          const padBytes = bytes - head.length - tail.length;
+          return `${head}${'é'.repeat(Math.floor(padBytes / 2))}${'x'.repeat(padBytes % 2)}${tail}`;
+        };
+        openOnSite();
+        service.isLoggedIn = false;
+        post({ user_info: userInfo(MESSAGE_TEXT_LIMIT + 1), session_id: 's' });
+        post({ user_info: '{"logged_in":false}'.padEnd(MESSAGE_TEXT_LIMIT + 1) });
+        post({ user_info: '{"logged_in":true}', session_id: 'x'.repeat(MESSAGE_TEXT_LIMIT) });
+        expect(calls).toEqual([]);
+        expect(service.isLoggedIn).toBe(false);
+
+        post({ user_info: userInfo(MESSAGE_TEXT_LIMIT), session_id: 's' });
+        expect(calls).toEqual(['publish', 'store userData']);
+      });
+
+      it('publish and store the site record over the old one, then go home once the store completes', async () => {
+        let completeStore!: () => void;
+        storeResult = () => new Promise((resolve) => (completeStore = resolve));
+        openOnSite();
+        const userInfo = {
+          session_id: 'old',
+          logged_in: true,
+          user_id: '7',
+          user_info: { first_name: 'Ana', last_name: 'Ruiz', mail: 'a@b.test', phone: '1' },
+        };
+        post({ user_info: JSON.stringify(userInfo), session_id: 'new' });
+        expect(calls).toEqual(['publish', 'store userData']);
+        expect(published[0]).toEqual({ ...userInfo, session_id: 'new' });
+        expect(Object.keys(published[0])).toEqual(Object.keys(userInfo));
+        expect(stored[0]).toBe(published[0]);
+        await settle();
+        expect(navigations).toEqual([]);
+        completeStore();
+        await settle();
+        expect(navigations).toEqual(['/home']);
+        expect(browser.closes).toBe(0);
+      });
+
+      it('keep the stored record when the store fails, and do not go home', async () => {
+        storeResult = () => Promise.reject(new Error('device full'));
+        openOnSite();
+        post({ user_info: '{"logged_in":true,"user_id":"7"}' });
+        await settle();
+        expect(calls).toEqual(['publish', 'store userData']);
+        expect(stored[0]).toEqual({ logged_in: true, user_id: '7' });
+        expect(navigations).toEqual([]);
+      });
+
+      it('keep "__proto__" and "constructor" members as plain members of the record', () => {
+        const text = '{"logged_in":true,"__proto__":{"polluted":true},"constructor":"x"}';
+        openOnSite();
+        post({ user_info: text, session_id: 's' });
+        const record = published[0] as JsonObject;
+        expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+        expect(Object.keys(record)).toEqual([
+          'logged_in',
+          '__proto__',
+          'constructor',
+          'session_id',
+        ]);
+        expect((record as { polluted?: unknown }).polluted).toBeUndefined();
+        expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
+      });
+    });
   });
 });

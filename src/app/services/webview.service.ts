@@ -7,10 +7,11 @@ import { Constants } from '../config/constants';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { InAppBrowser, InAppBrowserWindow } from '../platform/in-app-browser';
 import { debugLog } from '../shared/debug-log';
-import { countsAsTrue, isJsonObject, JsonValue, member } from '../shared/json';
+import { countsAsTrue, isJsonObject, JsonObject, JsonValue, member } from '../shared/json';
 import { AuthService } from './auth.service';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
+import { SiteSession } from './site-session';
 import { recordFromSiteMessage } from './user-record';
 
 /** The in-app browser's settings: hidden at first, no chrome of its own. */
@@ -19,6 +20,9 @@ export const BROWSER_OPTIONS =
   'zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,' +
   'disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,' +
   'hidden=yes,fullscreen=no';
+
+/** Added to the settings at the first opening after a logout: the site's cookies go. */
+export const CLEAR_COOKIES = 'clearcache=yes';
 
 /** A page whose address holds this text tells the app to close the browser. */
 export const CLOSE_PATH = '/close-webview-ionic';
@@ -37,14 +41,34 @@ export function orderingSiteAddress(sessionId: string): string {
   return `${environment.baseUrl}${Constants.PROFILE}?app_token=${encodeURIComponent(sessionId)}`;
 }
 
-/** Exact origin comparison: a lookalike host, a user-info trick or an empty address fails. */
-export function isOrderingSiteOrigin(address: string): boolean {
+/**
+ * A page of this restaurant's ordering site: the base address's origin, and a path that is the
+ * base address's path followed by the profile, or lies below it. The platform's host also serves
+ * the other restaurants' sites, its API and its legal pages.
+ */
+export function isOrderingSitePage(address: string): boolean {
+  let page: URL;
   try {
-    return new URL(address).origin === new URL(environment.baseUrl).origin;
+    page = new URL(address);
   } catch {
     return false;
   }
+  const base = new URL(environment.baseUrl);
+  const sitePath = `${base.pathname}${Constants.PROFILE}`;
+  return (
+    page.origin === base.origin &&
+    (page.pathname === sitePath || page.pathname.startsWith(`${sitePath}/`))
+  );
 }
+
+/**
+ * The most a message may bring, as UTF-8 text, well above any real customer record. The stored
+ * encoding inflates text up to about eight times, and a record too big for the device store
+ * would fail to store.
+ */
+export const MESSAGE_TEXT_LIMIT = 64 * 1024;
+
+const fitsLimit = (text: string) => new TextEncoder().encode(text).length <= MESSAGE_TEXT_LIMIT;
 
 /** Marks the page as running inside the app. */
 function flagScript(moment: 'LoadStart' | 'LoadStop'): string {
@@ -62,6 +86,9 @@ function parseJson(text: string): unknown {
 /** Waiting for the first page, shown, or closed/given up (later events are dropped). */
 type VisitState = 'waiting' | 'shown' | 'ended';
 
+/** A login report of the site, checked whole before anything is changed. */
+type SiteReport = { loggedIn: false } | { loggedIn: true; record: JsonObject };
+
 /** Opens the ordering site in an in-app browser and takes the login state back from it. */
 @Injectable({ providedIn: 'root' })
 export class WebviewService {
@@ -72,6 +99,7 @@ export class WebviewService {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly siteSession = inject(SiteSession);
 
   private readonly loadingEvents = new Subject<boolean>();
   /** True when an opening starts, false each time a page of the site has finished loading. */
@@ -80,18 +108,43 @@ export class WebviewService {
   /** Whether the site reported a logged-in customer last, in this run of the app. */
   isLoggedIn = false;
 
+  /**
+   * Whether an opening still waits for its first page. The platform keeps one browser per app: a
+   * second opening would take over the first one's events, and the first one's time limit would
+   * then close the browser the customer sees. A tap in the meantime (a double tap on "Order Now")
+   * is ignored.
+   */
+  private opening = false;
+
   goToWebview(session_id = ''): void {
+    if (this.opening) return;
     this.loadingEvents.next(true);
-    const browser = this.browsers.open(orderingSiteAddress(session_id), '_blank', BROWSER_OPTIONS);
-    this.attach(browser);
+    const address = orderingSiteAddress(session_id);
+    // After a logout, the next customer must not find the previous one's login on the site.
+    const options = this.siteSession.takeEnded()
+      ? `${BROWSER_OPTIONS},${CLEAR_COOKIES}`
+      : BROWSER_OPTIONS;
+    const browser = this.browsers.open(address, '_blank', options);
+    this.opening = true;
+    this.attach(browser, address);
   }
 
-  /** Each browser keeps its own current page address and state. */
-  private attach(browser: InAppBrowserWindow): void {
-    let pageUrl = '';
+  /** Each browser keeps its own state. */
+  private attach(browser: InAppBrowserWindow, address: string): void {
     let state: VisitState = 'waiting';
+    /** The addresses this opening loads before its first page is shown. */
+    const firstPages = new Set([address]);
+    /**
+     * Messages count only while the browser shows a page of the site that has finished loading;
+     * any load start suspends them until its load stop (iOS reports a load start while the
+     * previous page is still shown). The plugin cannot tell frames apart: Android gives every
+     * frame the message channel and iOS does not say which frame posted, so a frame inside a page
+     * of the site counts as the site.
+     */
+    let onSitePage = false;
     const stopWaiting = (next: VisitState) => {
       state = next;
+      this.opening = false;
       clearTimeout(watchdog);
     };
     // Before the first page is shown, a failed opening must not leave the spinner up.
@@ -106,29 +159,34 @@ export class WebviewService {
 
     browser.on('loadstart', ({ url }) => {
       if (state === 'ended') return;
-      pageUrl = url ?? '';
+      onSitePage = false;
+      if (state === 'waiting' && url) firstPages.add(url);
       this.runFlagScript(browser, 'LoadStart');
     });
-    browser.on('loadstop', ({ url }) => {
+    browser.on('loadstop', ({ url = '' }) => {
       if (state === 'ended') return;
-      pageUrl = url ?? '';
+      onSitePage = isOrderingSitePage(url);
       stopWaiting('shown');
       this.runFlagScript(browser, 'LoadStop');
       this.loadingEvents.next(false);
       browser.show();
-      if (pageUrl.includes(CLOSE_PATH)) {
+      if (url.includes(CLOSE_PATH)) {
         stopWaiting('ended');
         this.closeAtClosePath(browser);
       }
     });
-    browser.on('loaderror', giveUp);
+    browser.on('loaderror', ({ url }) => {
+      // Android also reports a certificate problem of any resource of the page, which goes on
+      // loading: only a failure of the page itself ends the opening.
+      if (url === undefined || firstPages.has(url)) giveUp();
+    });
     browser.on('exit', () => {
       // Closed by the user before anything was shown: the spinner goes without a toast.
       if (state === 'waiting') this.loadingEvents.next(false);
       stopWaiting('ended');
     });
     browser.on('message', ({ data }) => {
-      if (state !== 'ended') this.takeMessage(pageUrl, data);
+      if (state !== 'ended' && onSitePage) this.takeMessage(data);
     });
   }
 
@@ -145,34 +203,42 @@ export class WebviewService {
     }
   }
 
-  /** The site's report of the customer's login state; platforms hand it as an object or a text. */
-  private takeMessage(pageUrl: string, data: unknown): void {
-    if (!isOrderingSiteOrigin(pageUrl)) return;
-    const message = member(typeof data === 'string' ? parseJson(data) : data, 'message');
-    if (!isJsonObject(message)) return;
-    const userInfoText = member(message, 'user_info');
-    const userInfo = typeof userInfoText === 'string' ? parseJson(userInfoText) : undefined;
-    if (!countsAsTrue(userInfo)) return;
-
-    // Issued now, before the store below, so the device store carries them out in this order.
-    this.storage
-      .remove(Constants.AUTH)
-      .catch((error: unknown) => debugLog('userData removal failed', error));
-    const loggedIn = isJsonObject(userInfo) && countsAsTrue(member(userInfo, 'logged_in'));
-    if (!loggedIn) {
-      this.isLoggedIn = false;
+  /** The site's report of the customer's login state; a message that fails any check changes nothing. */
+  private takeMessage(data: unknown): void {
+    const report = siteReport(data);
+    if (!report) return;
+    this.isLoggedIn = report.loggedIn;
+    if (!report.loggedIn) {
+      this.storage
+        .remove(Constants.AUTH)
+        .catch((error: unknown) => debugLog('userData removal failed', error));
       this.auth.publishUserData('');
       return;
     }
-    this.isLoggedIn = true;
-    const record = recordFromSiteMessage(
-      userInfo,
-      member(message, 'session_id') as JsonValue | undefined,
-    );
-    this.auth.publishUserData(record);
-    this.storage.store(Constants.AUTH, record).then(
+    this.auth.publishUserData(report.record);
+    // Stored over the previous record rather than after removing it: a store that fails keeps
+    // the previous login instead of leaving none.
+    this.storage.store(Constants.AUTH, report.record).then(
       () => void this.router.navigateByUrl('/home'),
       (error: unknown) => debugLog('userData store failed', error),
     );
   }
+}
+
+/**
+ * The login state in the site's message: its member `message` with `user_info`, the JSON text of
+ * an object that holds `logged_in`, and `session_id`. Undefined for anything else.
+ */
+function siteReport(data: unknown): SiteReport | undefined {
+  const message = member(typeof data === 'string' ? parseJson(data) : data, 'message');
+  if (!isJsonObject(message)) return undefined;
+  const userInfoText = member(message, 'user_info');
+  const sessionId = member(message, 'session_id') as JsonValue | undefined;
+  if (typeof userInfoText !== 'string' || !fitsLimit(userInfoText)) return undefined;
+  if (sessionId !== undefined && !fitsLimit(JSON.stringify(sessionId))) return undefined;
+  const userInfo = parseJson(userInfoText);
+  // A report that does not say whether the customer is logged in must not log them out.
+  if (!isJsonObject(userInfo) || !Object.hasOwn(userInfo, 'logged_in')) return undefined;
+  if (!countsAsTrue(userInfo['logged_in'])) return { loggedIn: false };
+  return { loggedIn: true, record: recordFromSiteMessage(userInfo, sessionId) };
 }
