@@ -1,7 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { InAppBrowserEvent } from './in-app-browser';
-import { CORDOVA_IN_APP_BROWSER, NativeInAppBrowser } from './in-app-browser.native';
+import {
+  CORDOVA_IN_APP_BROWSER,
+  hasCordovaInAppBrowser,
+  NativeInAppBrowser,
+} from './in-app-browser.native';
 
 interface PluginEvent {
   type: string;
@@ -50,6 +54,34 @@ describe('NativeInAppBrowser', () => {
     browser.on('loadstop', ({ type }) => heard.push(type));
     browser.on('loaderror', ({ type, url }) => heard.push(`${type} ${url}`));
     browser.show();
+    await vi.waitFor(() => expect(heard).toEqual(['loaderror https://x.example/']));
+  });
+
+  it('refuses the wrapper without the cordova plugin, which would fall back to window.open', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const load = TestBed.inject(CORDOVA_IN_APP_BROWSER);
+    await expect(load()).rejects.toThrow('plugin is missing');
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+    const page = { cordova: { InAppBrowser: { open: () => undefined } } } as unknown as Window;
+    expect([hasCordovaInAppBrowser(page), hasCordovaInAppBrowser({} as Window)]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('reports a browser object without events as a load error', async () => {
+    const plugin = { create: () => ({ on: () => undefined }) };
+    TestBed.configureTestingModule({
+      providers: [
+        NativeInAppBrowser,
+        { provide: CORDOVA_IN_APP_BROWSER, useValue: async () => plugin },
+      ],
+    });
+    const heard: string[] = [];
+    const browser = TestBed.inject(NativeInAppBrowser).open('https://x.example/', '_blank', '');
+    browser.on('loadstop', ({ type }) => heard.push(type));
+    browser.on('loaderror', ({ type, url }) => heard.push(`${type} ${url}`));
     await vi.waitFor(() => expect(heard).toEqual(['loaderror https://x.example/']));
   });
 });

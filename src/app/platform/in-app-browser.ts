@@ -10,7 +10,7 @@ export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'me
 
 /** One opened browser window over the app. */
 export interface InAppBrowserWindow {
-  /** Listeners are called inside Angular's zone, in the order the browser reports events. */
+  /** Listeners are called in the order the browser reports events. */
   on(type: InAppBrowserEventType, listener: (event: InAppBrowserEvent) => void): void;
   executeScript(code: string): Promise<unknown>;
   show(): void;

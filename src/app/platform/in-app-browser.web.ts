@@ -1,4 +1,4 @@
-import { DOCUMENT, inject, Injectable, NgZone } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import {
   InAppBrowser,
   InAppBrowserEvent,
@@ -28,10 +28,7 @@ class FrameBrowser implements InAppBrowserWindow {
   >();
   private closed = false;
 
-  constructor(
-    private readonly frame: HTMLIFrameElement,
-    private readonly zone: NgZone,
-  ) {
+  constructor(private readonly frame: HTMLIFrameElement) {
     frame.addEventListener('load', () => this.loaded());
     // Listeners are attached after open returns; the first load start reaches them.
     queueMicrotask(() => this.emit({ type: 'loadstart', url: frame.src }));
@@ -106,9 +103,7 @@ class FrameBrowser implements InAppBrowserWindow {
   }
 
   private dispatch(event: InAppBrowserEvent): void {
-    this.zone.run(() => {
-      for (const listener of this.listeners.get(event.type) ?? []) listener(event);
-    });
+    for (const listener of this.listeners.get(event.type) ?? []) listener(event);
   }
 }
 
@@ -116,7 +111,6 @@ class FrameBrowser implements InAppBrowserWindow {
 @Injectable()
 export class WebInAppBrowser extends InAppBrowser {
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
 
   open(url: string, _target: string, options: string): InAppBrowserWindow {
     const frame = this.document.createElement('iframe');
@@ -125,6 +119,6 @@ export class WebInAppBrowser extends InAppBrowser {
     if (/(^|,)hidden=yes(,|$)/i.test(options)) frame.style.visibility = 'hidden';
     frame.src = url;
     this.document.body.appendChild(frame);
-    return new FrameBrowser(frame, this.zone);
+    return new FrameBrowser(frame);
   }
 }
