@@ -51,6 +51,20 @@ const banner = {
 
 const favicon = { width: 64, height: 64, body: `<g transform="scale(0.32)">${MARK}</g>` };
 
+// The sources of the phone apps' icons and splash screens, on a transparent background: the
+// command in tools/native/icons.mjs puts them on the theme's page colour.
+const appIcon = {
+  width: 1024,
+  height: 1024,
+  body: `<g transform="translate(74.5 74.5) scale(4.375)">${MARK}</g>`,
+};
+
+const splash = {
+  width: 2732,
+  height: 2732,
+  body: `<g transform="translate(946 1072) scale(1.4)">${stacked.body}</g>`,
+};
+
 const IMAGES = {
   'src/assets/images/dashboard-bg.png': stacked,
   'src/assets/images/profile-bg.png': stacked,
@@ -58,6 +72,8 @@ const IMAGES = {
   'src/assets/images/login-bg.png': banner,
   'src/assets/images/forget-pass-bg.png': banner,
   'src/assets/icon/favicon.png': favicon,
+  'resources/icon-artwork.png': appIcon,
+  'resources/splash-artwork.png': splash,
 };
 
 const svg = ({ width, height, body }) =>
