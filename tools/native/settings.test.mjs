@@ -94,7 +94,8 @@ describe('Android', () => {
     assert.match(gradle, /file\('google-services.json'\)[\s\S]*apply plugin: 'com.google.gms/);
     assert.match(gradle, /catch\s*\(Exception e\)/, 'a missing file does not stop the build');
 
-    const java = 'android/app/src/main/java/com/quorvale/order';
+    const namespace = gradle.match(/namespace "([\w.]+)"/)[1];
+    const java = `android/app/src/main/java/${namespace.replaceAll('.', '/')}`;
     assert.match(read(`${java}/MainActivity.java`), /registerPlugin\(PushSetupPlugin\.class\);/);
     const plugin = read(`${java}/PushSetupPlugin.java`);
     assert.match(plugin, /@CapacitorPlugin\(name = "PushSetup"\)/);
