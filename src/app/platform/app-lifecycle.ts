@@ -1,10 +1,12 @@
-import { DOCUMENT, inject, Injectable, NgZone } from '@angular/core';
+import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
+import type { AppPlugin } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
+import { debugLog } from '../shared/debug-log';
+import { loadOnce } from '../shared/on-first-use';
 
 /** Ready signal, back button, exit, return to the foreground and reload of the whole app. */
 export abstract class AppLifecycle {
   protected readonly platform = inject(Platform);
-  protected readonly zone = inject(NgZone);
   protected readonly document = inject(DOCUMENT);
 
   /** Resolves once the platform is ready. */
@@ -33,16 +35,28 @@ export abstract class AppLifecycle {
   abstract isNativeApp(): boolean;
 }
 
-/** The plugin's code is loaded on first use, so that a browser never loads it. */
-const app = () => import('@capacitor/app').then((m) => m.App);
+/**
+ * The App plugin's module, loaded on first use so that a browser never loads it. The plugin object
+ * answers every member, `then` included, so a promise never carries it: calls go through the module.
+ */
+export const CAPACITOR_APP = new InjectionToken<() => Promise<{ App: AppPlugin }>>(
+  '@capacitor/app',
+  { providedIn: 'root', factory: () => loadOnce(() => import('@capacitor/app')) },
+);
 
 @Injectable()
 export class NativeAppLifecycle extends AppLifecycle {
+  private readonly app = inject(CAPACITOR_APP);
+
   exit(): void {
-    void app().then((plugin) => plugin.exitApp());
+    this.app()
+      .then(({ App }) => App.exitApp())
+      .catch((error: unknown) => debugLog('exit', error));
   }
   onResume(listener: () => void): void {
-    void app().then((plugin) => plugin.addListener('resume', () => this.zone.run(listener)));
+    this.app()
+      .then(({ App }) => App.addListener('resume', listener))
+      .catch((error: unknown) => debugLog('resume listener', error));
   }
   isNativeApp(): boolean {
     return true;
@@ -56,7 +70,7 @@ export class WebAppLifecycle extends AppLifecycle {
   }
   onResume(listener: () => void): void {
     this.document.addEventListener('visibilitychange', () => {
-      if (this.document.visibilityState === 'visible') this.zone.run(listener);
+      if (this.document.visibilityState === 'visible') listener();
     });
   }
   isNativeApp(): boolean {

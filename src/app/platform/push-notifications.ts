@@ -1,4 +1,6 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { loadOnce } from '../shared/on-first-use';
 
 /** The state of the permission to receive notifications. */
 export type PushPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -31,13 +33,8 @@ export interface PushRegistrationError {
   readonly error: string;
 }
 
-/**
- * Permission, registration with the platform's push service, channels and notification events.
- * Listeners are called inside Angular's zone.
- */
+/** Permission, registration with the platform's push service, channels and notification events. */
 export abstract class PushNotifications {
-  protected readonly zone = inject(NgZone);
-
   abstract requestPermission(): Promise<PushPermissionState>;
   /** The outcome arrives later, through the registration listeners. */
   abstract register(): Promise<void>;
@@ -49,59 +46,64 @@ export abstract class PushNotifications {
 }
 
 /**
- * The plugin's code is loaded on first use, so that a browser never loads it. Calls wait on the one
- * load, so they reach the plugin in the order they were made.
+ * The plugin's module, loaded on first use so that a browser never loads it. Calls wait on the one
+ * load, so they reach the plugin in the order they were made. The plugin object answers every
+ * member, `then` included, so a promise never carries it: calls go through the module.
  */
-const capacitorPush = () =>
-  import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+export const CAPACITOR_PUSH_NOTIFICATIONS = new InjectionToken<
+  () => Promise<{ PushNotifications: PushNotificationsPlugin }>
+>('@capacitor/push-notifications', {
+  providedIn: 'root',
+  factory: () => loadOnce(() => import('@capacitor/push-notifications')),
+});
 
 @Injectable()
 export class NativePushNotifications extends PushNotifications {
+  private readonly module = inject(CAPACITOR_PUSH_NOTIFICATIONS);
   /** iOS does not replay a registration that happened before its listener was in place. */
   private readonly registrationListeners: Promise<unknown>[] = [];
 
   async requestPermission(): Promise<PushPermissionState> {
-    return (await (await capacitorPush()).requestPermissions()).receive;
+    const { PushNotifications } = await this.module();
+    return (await PushNotifications.requestPermissions()).receive;
   }
 
   async register(): Promise<void> {
     await Promise.all(this.registrationListeners);
-    await (await capacitorPush()).register();
+    const { PushNotifications } = await this.module();
+    await PushNotifications.register();
   }
 
   async createChannel(channel: PushChannel): Promise<void> {
-    return (await capacitorPush()).createChannel(channel);
+    const { PushNotifications } = await this.module();
+    return PushNotifications.createChannel(channel);
   }
 
   onRegistration(listener: (token: string) => void): void {
     this.registrationListeners.push(
-      capacitorPush().then((plugin) =>
-        plugin.addListener('registration', ({ value }) => this.zone.run(() => listener(value))),
+      this.module().then(({ PushNotifications }) =>
+        PushNotifications.addListener('registration', ({ value }) => listener(value)),
       ),
     );
   }
 
   onRegistrationError(listener: (error: PushRegistrationError) => void): void {
     this.registrationListeners.push(
-      capacitorPush().then((plugin) =>
-        plugin.addListener('registrationError', (error) => this.zone.run(() => listener(error))),
+      this.module().then(({ PushNotifications }) =>
+        PushNotifications.addListener('registrationError', listener),
       ),
     );
   }
 
   onNotificationReceived(listener: (notification: PushNotification) => void): void {
-    void capacitorPush().then((plugin) =>
-      plugin.addListener('pushNotificationReceived', (notification) =>
-        this.zone.run(() => listener(notification)),
-      ),
+    void this.module().then(({ PushNotifications }) =>
+      PushNotifications.addListener('pushNotificationReceived', listener),
     );
   }
 
   onNotificationActionPerformed(listener: (action: PushAction) => void): void {
-    void capacitorPush().then((plugin) =>
-      plugin.addListener('pushNotificationActionPerformed', (action) =>
-        this.zone.run(() => listener(action)),
-      ),
+    void this.module().then(({ PushNotifications }) =>
+      PushNotifications.addListener('pushNotificationActionPerformed', listener),
     );
   }
 }

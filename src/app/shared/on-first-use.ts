@@ -1,6 +1,10 @@
 import { inject, Injector, Type } from '@angular/core';
 
-/** `load` runs on the first call only, and every call gets its result; a failed load runs again. */
+/**
+ * `load` runs on the first call only, and every call gets its result; a failed load runs again.
+ * A Capacitor plugin object answers `then`, so `load` gives its module or `{ plugin }`, never the
+ * object itself.
+ */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let result: Promise<T> | undefined;
   return () => {

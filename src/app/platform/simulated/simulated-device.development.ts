@@ -119,7 +119,7 @@ class SimulatedAppLifecycle extends AppLifecycle {
     this.device.exits++;
   }
   onResume(listener: () => void): void {
-    this.device.addResumeListener(() => this.zone.run(listener));
+    this.device.addResumeListener(listener);
   }
   isNativeApp(): boolean {
     return this.device.settings.native === true;
@@ -162,15 +162,13 @@ class SimulatedPushNotifications extends PushNotifications {
     if (!this.push) return this.browser.register();
     const { token = 'simulated-push-token', registrationError } = this.push;
     // The push service answers later, as a phone's does.
-    setTimeout(() =>
-      this.zone.run(() => {
-        if (registrationError !== undefined) {
-          for (const listener of this.errorListeners) listener({ error: registrationError });
-        } else {
-          for (const listener of this.registrationListeners) listener(token);
-        }
-      }),
-    );
+    setTimeout(() => {
+      if (registrationError !== undefined) {
+        for (const listener of this.errorListeners) listener({ error: registrationError });
+      } else {
+        for (const listener of this.registrationListeners) listener(token);
+      }
+    });
   }
 
   async createChannel(channel: PushChannel): Promise<void> {
@@ -187,13 +185,11 @@ class SimulatedPushNotifications extends PushNotifications {
   }
 
   onNotificationReceived(listener: (notification: PushNotification) => void): void {
-    this.device.addNotificationListener((notification) =>
-      this.zone.run(() => listener(notification)),
-    );
+    this.device.addNotificationListener(listener);
   }
 
   onNotificationActionPerformed(listener: (action: PushAction) => void): void {
-    this.device.addActionListener((action) => this.zone.run(() => listener(action)));
+    this.device.addActionListener(listener);
   }
 }
 

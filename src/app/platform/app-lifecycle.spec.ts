@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import type { AppPlugin } from '@capacitor/app';
+import { CAPACITOR_APP, NativeAppLifecycle } from './app-lifecycle';
+import { fakeCapacitorPlugin, members, PluginCall, settle } from './capacitor-plugin.testing';
+
+describe('NativeAppLifecycle', () => {
+  let calls: PluginCall[];
+  let resume: () => void;
+  let lifecycle: NativeAppLifecycle;
+
+  beforeEach(() => {
+    calls = [];
+    resume = () => undefined;
+    const App = fakeCapacitorPlugin<AppPlugin>(
+      'App',
+      {
+        exitApp: async () => undefined,
+        addListener: ((_: string, listener: () => void) => {
+          resume = listener;
+          return Promise.resolve({ remove: async () => undefined });
+        }) as AppPlugin['addListener'],
+      },
+      calls,
+    );
+    TestBed.configureTestingModule({
+      providers: [NativeAppLifecycle, { provide: CAPACITOR_APP, useValue: async () => ({ App }) }],
+    });
+    lifecycle = TestBed.inject(NativeAppLifecycle);
+  });
+
+  it('closes the app through the plugin', async () => {
+    lifecycle.exit();
+    await settle();
+    expect(members(calls)).toEqual(['exitApp']);
+  });
+
+  it('calls the listener at each return to the foreground', async () => {
+    let returns = 0;
+    lifecycle.onResume(() => returns++);
+    await settle();
+    expect(calls.map(([member, event]) => `${member} ${event}`)).toEqual(['addListener resume']);
+    resume();
+    resume();
+    expect(returns).toBe(2);
+  });
+});

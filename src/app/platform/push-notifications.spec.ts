@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { fakeCapacitorPlugin, PluginCall, settle } from './capacitor-plugin.testing';
+import {
+  CAPACITOR_PUSH_NOTIFICATIONS,
+  NativePushNotifications,
+  PushAction,
+  PushChannel,
+  PushNotification,
+  PushRegistrationError,
+} from './push-notifications';
+
+const CHANNEL: PushChannel = {
+  id: 'c',
+  name: 'n',
+  description: 'd',
+  importance: 5,
+  visibility: 1,
+  lights: true,
+  vibration: true,
+  sound: '',
+};
+
+describe('NativePushNotifications', () => {
+  let calls: PluginCall[];
+  /** The plugin's listeners by event name. */
+  let listeners: Map<string, (event: unknown) => void>;
+  let push: NativePushNotifications;
+
+  beforeEach(() => {
+    calls = [];
+    listeners = new Map();
+    const PushNotifications = fakeCapacitorPlugin<PushNotificationsPlugin>(
+      'PushNotifications',
+      {
+        requestPermissions: async () => ({ receive: 'granted' as const }),
+        register: async () => undefined,
+        createChannel: async () => undefined,
+        addListener: ((event: string, listener: (event: unknown) => void) => {
+          listeners.set(event, listener);
+          return Promise.resolve({ remove: async () => undefined });
+        }) as PushNotificationsPlugin['addListener'],
+      },
+      calls,
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        NativePushNotifications,
+        { provide: CAPACITOR_PUSH_NOTIFICATIONS, useValue: async () => ({ PushNotifications }) },
+      ],
+    });
+    push = TestBed.inject(NativePushNotifications);
+  });
+
+  const called = () =>
+    calls.map(([member, first]) => (typeof first === 'string' ? `${member} ${first}` : member));
+
+  it('answers the permission state, creates the channel and registers after both listeners', async () => {
+    const heard: unknown[] = [];
+    const permission = push.requestPermission();
+    push.onRegistration((token) => heard.push(token));
+    push.onRegistrationError((error: PushRegistrationError) => heard.push(error));
+    const channel = push.createChannel(CHANNEL);
+    expect(await permission).toBe('granted');
+    await channel;
+    await push.register();
+    expect(called()).toEqual([
+      'requestPermissions',
+      'addListener registration',
+      'addListener registrationError',
+      'createChannel',
+      'register',
+    ]);
+    expect(calls[3]).toEqual(['createChannel', CHANNEL]);
+
+    listeners.get('registration')?.({ value: 'token-1' });
+    listeners.get('registrationError')?.({ error: 'no service' });
+    expect(heard).toEqual(['token-1', { error: 'no service' }]);
+  });
+
+  it('passes notifications and actions on', async () => {
+    const heard: unknown[] = [];
+    push.onNotificationReceived((notification: PushNotification) => heard.push(notification));
+    push.onNotificationActionPerformed((action: PushAction) => heard.push(action));
+    await settle();
+    const notification = { id: 'n1', data: {} };
+    listeners.get('pushNotificationReceived')?.(notification);
+    listeners.get('pushNotificationActionPerformed')?.({ actionId: 'tap', notification });
+    expect(heard).toEqual([notification, { actionId: 'tap', notification }]);
+  });
+});
