@@ -1,0 +1,562 @@
+// The native side of the two cordova plugins, reached through cordova.exec and Capacitor's cordova
+// bridge: cordova-plugin-inappbrowser (InAppBrowser.java / CDVWKInAppBrowser.m) and
+// cordova-plugin-native-spinner (SpinnerDialog.java / CDVSpinnerDialog.m).
+//
+// The in-app browser window is a second page of the phone's browser context: the site really
+// loads, its load events are the page's own, and its messages come through the channel the plugin
+// gives pages. The window is "shown" or "hidden" as state: the tests read it.
+
+import { setImmediate } from 'node:timers';
+
+/** cordova's PluginResult.Status, and the texts Android sends for a result without a message. */
+const STATUS = { NO_RESULT: 0, OK: 1, INVALID_ACTION: 7, JSON_EXCEPTION: 8, ERROR: 9 };
+const STATUS_MESSAGES = [
+  'No result',
+  'OK',
+  'Class not found',
+  'Illegal access',
+  'Instantiation error',
+  'Malformed url',
+  'IO error',
+  'Invalid action',
+  'JSON error',
+  'Error',
+];
+
+/** The plugin's own callback ids; only these may receive script results (both platforms). */
+const SCRIPT_CALLBACK_ID = /^InAppBrowser[0-9]{1,10}$/;
+
+/**
+ * How each web view reports a failed main-frame load, by Chromium's error text. Android's
+ * WebViewClient passes Chromium's text and its ERROR_* code; iOS passes an NSURLError code and its
+ * description. Errors not listed get the platforms' "unknown" codes.
+ */
+const LOAD_ERRORS = {
+  android: {
+    'net::ERR_CONNECTION_REFUSED': -6,
+    'net::ERR_CONNECTION_RESET': -6,
+    'net::ERR_CONNECTION_CLOSED': -6,
+    'net::ERR_EMPTY_RESPONSE': -6,
+    'net::ERR_NAME_NOT_RESOLVED': -2,
+    'net::ERR_TIMED_OUT': -8,
+    'net::ERR_INTERNET_DISCONNECTED': -6,
+  },
+  ios: {
+    'net::ERR_CONNECTION_REFUSED': [-1004, 'Could not connect to the server.'],
+    'net::ERR_CONNECTION_RESET': [-1005, 'The network connection was lost.'],
+    'net::ERR_CONNECTION_CLOSED': [-1005, 'The network connection was lost.'],
+    'net::ERR_EMPTY_RESPONSE': [-1005, 'The network connection was lost.'],
+    'net::ERR_NAME_NOT_RESOLVED': [
+      -1003,
+      'A server with the specified hostname could not be found.',
+    ],
+    'net::ERR_TIMED_OUT': [-1001, 'The request timed out.'],
+    'net::ERR_INTERNET_DISCONNECTED': [-1009, 'The Internet connection appears to be offline.'],
+    'net::ERR_ABORTED': [-999, 'cancelled'],
+  },
+};
+
+export function cordovaPlugins(phone) {
+  const InAppBrowser = new InAppBrowserPlugin(phone);
+  const SpinnerDialog = new SpinnerDialogPlugin(phone);
+  const services = { InAppBrowser, SpinnerDialog };
+  return {
+    InAppBrowser,
+    SpinnerDialog,
+    exec(service, action, args, callbackId) {
+      const plugin = services[service];
+      setImmediate(() => {
+        if (plugin && plugin.execute(action, args, callbackId)) return;
+        // cordova-android answers an unknown action; Capacitor's iOS bridge only logs it.
+        if (phone.flavour === 'android') send(phone, callbackId, STATUS.INVALID_ACTION);
+      });
+    },
+    /** The native window on top takes the back key (Android dialogs). */
+    async takeBackKey() {
+      const top = [InAppBrowser, SpinnerDialog]
+        .filter((p) => p.shownAt !== null)
+        .sort((a, b) => b.shownAt - a.shownAt)[0];
+      if (!top) return false;
+      await top.backPressed();
+      return true;
+    },
+  };
+}
+
+let windowOrder = 0;
+
+/**
+ * A plugin result for cordova's callback `callbackId`: Android's NativeToJsMessageQueue evaluates
+ * cordova.callbackFromNative; iOS's CDVCommandDelegateImpl calls exec's nativeCallback.
+ */
+function send(phone, callbackId, status, message, keepCallback = false) {
+  if (!callbackId || callbackId === 'INVALID') return;
+  const id = JSON.stringify(callbackId);
+  if (phone.flavour === 'android') {
+    const text = message === undefined ? STATUS_MESSAGES[status] : message;
+    const success = status === STATUS.OK || status === STATUS.NO_RESULT;
+    phone.toJs(
+      `cordova.callbackFromNative(${id},${success},${status},[${JSON.stringify(text)}],${keepCallback});`,
+    );
+  } else {
+    const args = JSON.stringify(message === undefined ? null : message);
+    phone.toJs(
+      `cordova.require('cordova/exec').nativeCallback(${id},${status},${args},${keepCallback ? 1 : 0}, 0)`,
+    );
+  }
+}
+
+/** InAppBrowser.java's parseFeature: "key=value" pairs; non yes/no values of most keys read "yes". */
+function parseFeatures(text) {
+  const features = {};
+  for (const pair of String(text ?? '').split(',')) {
+    const [key, value] = pair.split('=');
+    if (key && value !== undefined) features[key.trim()] = value.trim();
+  }
+  return features;
+}
+
+class InAppBrowserPlugin {
+  constructor(phone) {
+    this.phone = phone;
+    this.android = phone.flavour === 'android';
+    /** The callback that hears the browser's events; replaced by every `open`. */
+    this.callbackId = null;
+    this.page = null;
+    this.features = {};
+    this.visible = false;
+    this.shownAt = null;
+    /** iOS: a close asked of a browser that is not on screen stays pending (`isExiting`). */
+    this.exiting = false;
+    this.opened = [];
+    const plugin = this;
+    this.controls = {
+      /** The site's page in the browser window, or null when no browser is open. */
+      get page() {
+        return plugin.page;
+      },
+      get visible() {
+        return plugin.visible;
+      },
+      get open() {
+        return plugin.page !== null;
+      },
+      /** Every `open`: { url, target, options }. */
+      get opened() {
+        return plugin.opened;
+      },
+      /** The customer leaves the browser by the means it offers (see `userExit`). */
+      exit: () => plugin.userExit(),
+      /** Android only: a resource of the page fails its certificate check. */
+      certificateError: (url) => plugin.certificateError(url),
+    };
+  }
+
+  execute(action, args, callbackId) {
+    switch (action) {
+      case 'open':
+        this.open(args, callbackId);
+        return true;
+      case 'close':
+        this.close();
+        return true;
+      case 'show':
+        this.show(callbackId);
+        return true;
+      case 'hide':
+        this.hide(callbackId);
+        return true;
+      case 'injectScriptCode':
+        this.injectScriptCode(args[0], args[1] ? callbackId : null);
+        return true;
+      default:
+        // injectScriptFile, the style injections, loadAfterBeforeload: the app uses none.
+        return !this.android;
+    }
+  }
+
+  event(message, status = STATUS.OK, keepCallback = true) {
+    if (this.callbackId === null) return;
+    send(this.phone, this.callbackId, status, message, keepCallback);
+    if (!keepCallback) this.callbackId = null;
+  }
+
+  async open([url, target, options], callbackId) {
+    this.opened.push({ url, target, options });
+    if (target === '_system' || target === '_self') {
+      // The system browser, or the app's own web view: not modelled, the app uses neither.
+      this.phone.log.push({ inAppBrowser: `open ${target} not modelled`, url });
+      return;
+    }
+    this.features = parseFeatures(options);
+    this.callbackId = callbackId;
+    const hidden = this.features.hidden === 'yes';
+    if (this.android) {
+      // showWebPage: a browser already open is dismissed, without an exit event, and replaced.
+      await this.discardPage();
+      await this.createPage();
+      // OK "" right after the dialog is made; the load goes on in it.
+      send(this.phone, callbackId, STATUS.OK, '', true);
+      this.setVisible(!hidden);
+      this.load(url);
+    } else {
+      // openInInAppBrowser: one view controller, made once and reused by every later open.
+      if (this.page === null) await this.createPage();
+      send(this.phone, callbackId, STATUS.OK, undefined, true);
+      this.load(url);
+      if (!hidden) this.setVisible(true);
+    }
+  }
+
+  async createPage() {
+    const page = await this.phone.context.newPage();
+    this.page = page;
+    this.pageClosed = false;
+    const android = this.android;
+    // The message channel: Android's `cordova_iab` JavascriptInterface and iOS's script message
+    // handler both reach every frame of the browser's page, and neither says which frame spoke.
+    await page.exposeBinding('__inAppBrowserPost', (_source, body) => this.pageMessage(page, body));
+    await page.addInitScript((isAndroid) => {
+      const post = window.__inAppBrowserPost;
+      if (isAndroid) {
+        // JsObject.postMessage(String): the Java bridge turns any argument into text.
+        window.cordova_iab = { postMessage: (data) => post(String(data)) };
+      } else {
+        Object.defineProperty(window, 'webkit', {
+          value: { messageHandlers: { cordova_iab: { postMessage: (body) => post(body) } } },
+        });
+      }
+    }, android);
+    page.on('dialog', (dialog) => this.pageDialog(page, dialog));
+    const mine = () => this.page === page && !this.pageClosed;
+    const isMainNavigation = (request) =>
+      request.isNavigationRequest() && request.frame() === page.mainFrame();
+    if (android) {
+      // onPageStarted: the page begins to load (the navigation has committed).
+      page.on('framenavigated', (frame) => {
+        if (mine() && frame === page.mainFrame() && frame.url() !== 'about:blank') {
+          this.event({ type: 'loadstart', url: frame.url() });
+        }
+      });
+    } else {
+      // decidePolicyForNavigationAction: every top-level navigation, before the page changes.
+      page.on('request', (request) => {
+        if (mine() && isMainNavigation(request))
+          this.event({ type: 'loadstart', url: request.url() });
+      });
+    }
+    page.on('load', async () => {
+      if (!mine() || page.url() === 'about:blank') return;
+      if (android) {
+        // onPageFinished names the channel for postMessage, then reports the stop.
+        await page
+          .evaluate('window.webkit={messageHandlers:{cordova_iab:cordova_iab}}')
+          .catch(() => undefined);
+      }
+      if (mine()) this.event({ type: 'loadstop', url: page.url() });
+    });
+    page.on('requestfailed', (request) => {
+      if (!mine() || !isMainNavigation(request)) return;
+      const text = request.failure()?.errorText ?? '';
+      if (android) {
+        // The main-frame onReceivedError; a navigation that another one cut short is not an error.
+        if (text === 'net::ERR_ABORTED') return;
+        const code = LOAD_ERRORS.android[text] ?? -1;
+        this.event({ type: 'loaderror', url: request.url(), code, message: text }, STATUS.ERROR);
+      } else {
+        const [code, message] = LOAD_ERRORS.ios[text] ?? [-1, 'unknown error'];
+        this.event({ type: 'loaderror', url: request.url(), code, message }, STATUS.ERROR);
+      }
+    });
+  }
+
+  load(url) {
+    const page = this.page;
+    page.goto(url, { waitUntil: 'commit' }).catch(() => undefined); // failures arrive as events
+  }
+
+  /** A message posted by a page of the browser (JsObject / userContentController). */
+  pageMessage(page, body) {
+    if (page !== this.page || this.pageClosed) return;
+    if (this.android) {
+      // `new JSONObject(data)`: only an object is delivered; anything else is logged and dropped.
+      let data;
+      try {
+        data = JSON.parse(body);
+      } catch {
+        return;
+      }
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
+      this.event({ type: 'message', data });
+      return;
+    }
+    if (typeof body === 'string') {
+      // NSJSONSerialization without fragments: an object or an array.
+      let data;
+      try {
+        data = JSON.parse(body);
+      } catch {
+        return;
+      }
+      if (data === null || typeof data !== 'object') return;
+      this.event({ type: 'message', data });
+      return;
+    }
+    if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+      // A script's result from _cdvMessageHandler, for one of the plugin's own callbacks.
+      const { id, d } = body;
+      if (typeof id !== 'string' || !SCRIPT_CALLBACK_ID.test(id)) return;
+      if (d === undefined) return send(this.phone, id, STATUS.OK, []);
+      let result;
+      try {
+        result = JSON.parse(d);
+      } catch {
+        return send(this.phone, id, STATUS.JSON_EXCEPTION);
+      }
+      return Array.isArray(result)
+        ? send(this.phone, id, STATUS.OK, result)
+        : send(this.phone, id, STATUS.JSON_EXCEPTION);
+    }
+    // Other kinds of message body: what the Objective-C side does with them is not modelled.
+  }
+
+  /** InAppChromeClient.onJsPrompt answers the script results of injectScriptCode. */
+  pageDialog(page, dialog) {
+    const value = dialog.defaultValue();
+    if (this.android && dialog.type() === 'prompt' && value.startsWith('gap')) {
+      const id = value.startsWith('gap-iab://') ? value.slice('gap-iab://'.length) : '';
+      if (!SCRIPT_CALLBACK_ID.test(id)) return dialog.dismiss();
+      let result;
+      try {
+        result = dialog.message() === '' ? [] : JSON.parse(dialog.message());
+      } catch {
+        send(this.phone, id, STATUS.JSON_EXCEPTION);
+        return dialog.accept('');
+      }
+      send(this.phone, id, Array.isArray(result) ? STATUS.OK : STATUS.JSON_EXCEPTION, result);
+      return dialog.accept('');
+    }
+    this.phone.log.push({ inAppBrowserDialog: dialog.type(), message: dialog.message() });
+    return dialog.dismiss();
+  }
+
+  /** The plugins' own wrappers around the code, run in the page's main frame. */
+  injectScriptCode(code, callbackId) {
+    if (this.page === null) return;
+    const source = JSON.stringify(code);
+    let script;
+    if (this.android) {
+      script = callbackId
+        ? `(function(){prompt(JSON.stringify([eval(${source})]), 'gap-iab://${callbackId}')})()`
+        : code;
+    } else {
+      const handler =
+        '(function(w){if (!w._cdvMessageHandler) {w._cdvMessageHandler = function(id,d){' +
+        'w.webkit.messageHandlers.cordova_iab.postMessage({d:d, id:id});}}})(window)';
+      script = callbackId
+        ? `${handler};_cdvMessageHandler('${callbackId}',JSON.stringify([eval(${source})]));`
+        : `${handler};${code}`;
+    }
+    // evaluateJavascript: a script that throws, or a page that is navigating, gives no result.
+    this.page
+      .mainFrame()
+      .evaluate(script)
+      .catch(() => undefined);
+  }
+
+  show(callbackId) {
+    if (this.android) {
+      if (this.page !== null) this.setVisible(true);
+      // The OK goes to the browser's own callback; without one (after a close) the plugin's
+      // NullPointerException becomes cordova's error answer to this call.
+      if (this.callbackId !== null) this.event(undefined);
+      else send(this.phone, callbackId, STATUS.ERROR, null);
+      return;
+    }
+    if (this.page !== null) this.setVisible(true);
+  }
+
+  hide(callbackId) {
+    if (this.android) {
+      if (this.page !== null) this.setVisible(false);
+      if (this.callbackId !== null) this.event(undefined);
+      else send(this.phone, callbackId, STATUS.ERROR, null);
+      return;
+    }
+    const wasVisible = this.visible;
+    this.setVisible(false);
+    // The view controller leaves the screen; a close asked earlier completes now.
+    if (wasVisible && this.exiting) this.browserExit();
+  }
+
+  /** `close` is global: it closes whichever browser is open. */
+  close() {
+    if (this.android) {
+      // closeDialog: the web view loads about:blank under a client that reports nothing, the exit
+      // goes to the current callback (which is then dropped), and about:blank's finish dismisses.
+      if (this.page === null) return;
+      const page = this.page;
+      this.pageClosed = true;
+      this.event({ type: 'exit' }, STATUS.OK, false);
+      page
+        .goto('about:blank')
+        .catch(() => undefined)
+        .then(() => this.dismiss(page));
+      return;
+    }
+    if (this.page === null) return; // "IAB.close() called but it was already closed."
+    // CDVWKInAppBrowserViewController.close: the presenting controller dismisses it, and the exit
+    // follows when it has left the screen. A browser never shown has no presenting controller:
+    // nothing is dismissed, no exit comes, and the pending close completes at its next dismissal.
+    this.exiting = true;
+    if (this.visible) {
+      this.setVisible(false);
+      this.browserExit();
+    }
+  }
+
+  /** iOS browserExit: the exit event, then the browser is torn down. */
+  browserExit() {
+    this.exiting = false;
+    this.event({ type: 'exit' }, STATUS.OK, false);
+    const page = this.page;
+    this.pageClosed = true;
+    this.dismiss(page);
+  }
+
+  dismiss(page) {
+    if (this.page === page) {
+      this.page = null;
+      this.setVisible(false);
+    }
+    return page?.close().catch(() => undefined);
+  }
+
+  async discardPage() {
+    if (this.page === null) return;
+    this.pageClosed = true;
+    await this.dismiss(this.page);
+  }
+
+  /** The app is killed: its browser goes with it. */
+  async discard() {
+    this.callbackId = null;
+    this.exiting = false;
+    await this.discardPage();
+  }
+
+  setVisible(visible) {
+    this.visible = visible;
+    if (visible && this.shownAt === null) this.shownAt = ++windowOrder;
+    if (!visible) this.shownAt = null;
+  }
+
+  /**
+   * The customer leaves the browser. Android: the back key, which goes back in the page's history
+   * when `hardwareback=yes` and there is one, else closes. iOS: the close button of its toolbar,
+   * which the app's options hide; the exit is the same as a close of a shown browser.
+   */
+  async userExit() {
+    if (this.page === null) throw new Error('no in-app browser is open');
+    if (this.android) return this.backPressed();
+    this.close();
+  }
+
+  /** InAppBrowserDialog.onBackPressed. */
+  async backPressed() {
+    const page = this.page;
+    const canGoBack = await page.evaluate(() => window.history.length > 1).catch(() => false);
+    if (this.features.hardwareback !== 'no' && canGoBack) {
+      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    } else {
+      this.close();
+    }
+  }
+
+  /** onReceivedSslError, which Android reports for any resource of the page, not only the page. */
+  certificateError(url) {
+    if (!this.android) throw new Error('iOS reports no certificate error of a resource');
+    this.event(
+      {
+        type: 'loaderror',
+        url,
+        code: 0,
+        sslerror: 3,
+        message: 'The certificate authority is not trusted',
+      },
+      STATUS.ERROR,
+    );
+    return this.phone.toJsQueue;
+  }
+}
+
+class SpinnerDialogPlugin {
+  constructor(phone) {
+    this.phone = phone;
+    this.android = phone.flavour === 'android';
+    /** Android: a stack of progress dialogs; iOS: one overlay. */
+    this.dialogs = [];
+    this.shownAt = null;
+  }
+
+  /** The spinner on screen ({ title, message, fixed, overlayOpacity }) or null. */
+  get state() {
+    return this.dialogs.at(-1) ?? null;
+  }
+
+  execute(action, args, callbackId) {
+    if (action === 'show') this.show(args, callbackId);
+    else if (action === 'hide') this.hide();
+    else return !this.android;
+    return true;
+  }
+
+  show(args, callbackId) {
+    // JSON null arrives as the text "null" on Android, which the plugin reads as no text.
+    const text = (value) =>
+      value === null || value === undefined || value === 'null' ? null : String(value);
+    const [title, message, fixed] = [text(args[0]), text(args[1]), args[2] === true];
+    if (this.android) {
+      const top = this.dialogs.at(-1);
+      if (top) {
+        // A dialog is up already: it takes the new texts.
+        if (title !== null) top.title = title;
+        if (message !== null) top.message = message;
+      } else {
+        this.dialogs.push({ title, message, fixed, callbackId });
+      }
+    } else {
+      // The overlay's opacity and text colour come from the JavaScript's iOS options, which it
+      // adds only when the user agent names an iPhone or iPad; missing, they read as zero.
+      const overlayOpacity = typeof args[3] === 'number' ? args[3] : 0;
+      this.dialogs = [{ title, message, fixed, callbackId, overlayOpacity }];
+    }
+    this.shownAt ??= ++windowOrder;
+  }
+
+  hide() {
+    if (this.android) this.dialogs.pop();
+    else this.dialogs = [];
+    if (this.dialogs.length === 0) this.shownAt = null;
+  }
+
+  discard() {
+    this.dialogs = [];
+    this.shownAt = null;
+  }
+
+  /** The back key on Android's progress dialog. */
+  backPressed() {
+    const top = this.dialogs.at(-1);
+    if (top.fixed) {
+      // CallbackProgressDialog.onBackPressed: the key only reaches the cancel callback.
+      send(this.phone, top.callbackId, STATUS.OK, undefined, true);
+    } else {
+      // A cancelable ProgressDialog: cancelling dismisses every dialog.
+      const calls = this.dialogs.splice(0);
+      this.shownAt = null;
+      for (const dialog of calls) send(this.phone, dialog.callbackId, STATUS.OK);
+    }
+    return this.phone.toJsQueue;
+  }
+}

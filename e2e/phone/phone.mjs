@@ -1,0 +1,551 @@
+// An emulated phone: the production build in the app's web view as Capacitor sets it up, and a
+// scripted native side that answers the bridge for every plugin the app uses.
+//
+// The web view is a Chromium page. Before the page's own scripts it gets what the native web view
+// injects (native-project.mjs) and the transport the native side offers: `androidBridge`, a web
+// message listener that takes JSON text and answers through its `onmessage`, on Android;
+// `webkit.messageHandlers.bridge`, which takes objects, on iOS, answered by evaluating
+// `Capacitor.fromNative(...)`. The app's files are served from the production build the way the
+// native local server serves them, at https://localhost/ on both flavours: iOS serves them at
+// capacitor://localhost, a scheme Chromium cannot route, and nothing in the app reads the scheme.
+import { setImmediate } from 'node:timers';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { capacitorPlugins } from './capacitor-plugins.mjs';
+import { cordovaPlugins } from './cordova-plugins.mjs';
+import { APP_ORIGIN, nativeProject } from './native-project.mjs';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** What each flavour's web view reports (an Android System WebView; a WKWebView on an iPhone). */
+const USER_AGENTS = {
+  android: (chrome) =>
+    `Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 ` +
+    `(KHTML, like Gecko) Version/4.0 Chrome/${chrome} Mobile Safari/537.36`,
+  ios: () =>
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 ' +
+    '(KHTML, like Gecko) Mobile/15E148',
+  // An iPad on iPadOS 13 or later: WKWebView asks for desktop sites and says so.
+  ipad: () =>
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko)',
+};
+
+const MIME_TYPES = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.mjs': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain',
+};
+
+const files = new Map();
+const readCached = (file) => {
+  if (!files.has(file))
+    files.set(
+      file,
+      readFile(file).catch(() => null),
+    );
+  return files.get(file);
+};
+
+/** The key prefix the secure-storage plugin's JavaScript puts before every key. */
+export const SECURE_STORAGE_PREFIX = 'capacitor-storage_';
+
+/** The device store's encoding of a value, as the app writes it. */
+export function encodeStored(value) {
+  return Buffer.from(encodeURIComponent(JSON.stringify(value)), 'latin1').toString('base64');
+}
+
+export function decodeStored(text) {
+  return text
+    ? JSON.parse(decodeURIComponent(Buffer.from(text, 'base64').toString('latin1')))
+    : text;
+}
+
+/**
+ * A phone of `flavour` ("android" or "ios"), with the app installed from `www` and the platform's
+ * two addresses (`addresses`: { apiUrl, baseUrl }) answered by the stand-in at `standinUrl`.
+ * Settings: `language` (the device's, e.g. "fi-FI"), `deviceId` (null: none), `tablet` (an iPad),
+ * `push` ({ permission, answer, token, registrationError, available }), `stored` (app keys to raw
+ * stored texts), `record` (a user record stored under "userData"), `clock` (a fake clock in the
+ * app's page, so that tests can move past its time limits).
+ */
+export async function openPhone(browser, options) {
+  const phone = new Phone(browser, options);
+  await phone.start();
+  return phone;
+}
+
+export class Phone {
+  constructor(browser, options) {
+    const {
+      flavour,
+      www,
+      standinUrl,
+      addresses,
+      workDir,
+      language = 'en-US',
+      deviceId = flavour === 'android'
+        ? '5f2c9a7e41b3d806'
+        : '9A1F3C52-7D4B-4E8A-B6C1-2F0E8D3A4B57',
+      tablet = false,
+      push = {},
+      stored = {},
+      record,
+      clock = false,
+    } = options;
+    if (flavour !== 'android' && flavour !== 'ios') throw new Error(`no such flavour: ${flavour}`);
+    Object.assign(this, { browser, flavour, www, standinUrl, addresses, workDir, clock });
+    this.settings = {
+      language,
+      deviceId,
+      tablet,
+      push: {
+        permission: 'prompt',
+        answer: 'granted',
+        token: `${flavour}-push-token-7f3e`,
+        registrationError: null,
+        available: true,
+        ...push,
+      },
+    };
+    /** Every bridge call in order: { plugin, method, options }, cordova's as { plugin, method, options: args }. */
+    this.calls = [];
+    /** What the phone did on its own: exits, crashes, dialogs, loads of the app's page. */
+    this.log = [];
+    /** The app page's addresses in order, one per navigation (same-document ones included). */
+    this.urls = [];
+    this.consoleLines = [];
+    this.pageErrors = [];
+    this.loads = 0;
+    this.exited = false;
+    this.crashed = false;
+    this.store = new SecureStore();
+    for (const [key, text] of Object.entries(stored)) this.store.set(key, text);
+    if (record !== undefined) this.store.set('userData', encodeStored(record));
+    this.toJsQueue = Promise.resolve();
+  }
+
+  async start() {
+    this.project = await nativeProject(this.flavour, path.join(this.workDir, this.flavour));
+    const userAgent = USER_AGENTS[this.settings.tablet ? 'ipad' : this.flavour](
+      this.browser.version(),
+    );
+    this.context = await this.browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      isMobile: true,
+      hasTouch: true,
+      userAgent,
+      locale: this.settings.language,
+      serviceWorkers: 'block',
+    });
+    await this.context.route(`${APP_ORIGIN}/**`, (route) => this.serveAppFile(route));
+    await this.routePlatform();
+    this.plugins = capacitorPlugins(this);
+    this.cordova = cordovaPlugins(this);
+    await this.launch();
+  }
+
+  /** A cold start of the app: a new web view on the app's start address. */
+  async launch(pathname = '/') {
+    this.exited = false;
+    this.resetNativeListeners();
+    const page = await this.context.newPage();
+    this.page = page;
+    if (this.clock) await page.clock.install();
+    page.on('console', (message) => this.consoleLines.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => this.pageErrors.push(error));
+    page.on('load', () => this.loads++);
+    page.on('dialog', (dialog) => this.answerDialog(dialog));
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) this.urls.push(new URL(frame.url()).pathname);
+    });
+    // BridgeWebViewClient.onPageStarted / WebViewDelegationHandler.didStartProvisionalNavigation:
+    // a new document starts with no plugin listeners and no saved calls.
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        this.resetNativeListeners();
+      }
+    });
+    await page.exposeBinding('__nativeWebViewPost', ({ frame }, message) => {
+      // Android's listener is registered for the main frame only; iOS's user scripts likewise.
+      if (frame === page.mainFrame()) this.receive(message);
+    });
+    await page.addInitScript(webViewScript, {
+      flavour: this.flavour,
+      origin: APP_ORIGIN,
+      scripts: this.project.scripts,
+    });
+    this.appPage = page;
+    await page.goto(`${APP_ORIGIN}${pathname}`, { waitUntil: 'commit' });
+    return page;
+  }
+
+  /** The app is killed and started again; what the native side keeps (the store) stays. */
+  async relaunch() {
+    await this.cordova.InAppBrowser.discard();
+    this.cordova.SpinnerDialog.discard();
+    await this.appPage.close();
+    return this.launch();
+  }
+
+  async close() {
+    await this.context.close().catch(() => undefined);
+  }
+
+  // --- serving -------------------------------------------------------------------------------
+
+  /** WebViewLocalServer / WebViewAssetHandler: files of public/, index.html for routes. */
+  async serveAppFile(route) {
+    const url = new URL(route.request().url());
+    const last = url.pathname.split('/').pop();
+    const file = url.pathname === '/' || !last.includes('.') ? '/index.html' : url.pathname;
+    const relative = decodeURIComponent(file).replace(/^\/+/, '');
+    if (relative.split('/').includes('..')) return route.fulfill({ status: 404 });
+    const body =
+      (await readCached(path.join(this.project.publicDir, relative))) ??
+      (await readCached(path.join(this.www, relative)));
+    if (body === null) return route.fulfill({ status: 404, body: '' });
+    const contentType = MIME_TYPES[path.extname(relative)] ?? 'application/octet-stream';
+    return route.fulfill({ status: 200, body, contentType });
+  }
+
+  /** The production build's two platform addresses, answered by the stand-in. */
+  async routePlatform() {
+    const targets = [
+      [this.addresses.apiUrl, `${this.standinUrl}/api/`],
+      [this.addresses.baseUrl, `${this.standinUrl}/onlineorder/`],
+    ];
+    for (const [address, target] of targets) {
+      await this.context.route(`${address}**`, async (route) => {
+        const request = route.request();
+        const url = target + request.url().slice(address.length);
+        try {
+          const response = await route.fetch({ url, maxRedirects: 0, timeout: 0 });
+          await route.fulfill({ response });
+        } catch {
+          await route.abort('connectionrefused').catch(() => undefined);
+        }
+      });
+    }
+  }
+
+  // --- the bridge ------------------------------------------------------------------------------
+
+  /** A message posted to the native side by the app's page. */
+  receive(message) {
+    if (this.exited || this.crashed) return;
+    // Android posts JSON text, iOS the object itself.
+    const data = typeof message === 'string' ? JSON.parse(message) : message;
+    if (data.type === 'js.error') return void this.log.push({ jsError: data.error });
+    if (data.type === 'cordova') {
+      const args =
+        typeof data.actionArgs === 'string' ? JSON.parse(data.actionArgs) : (data.actionArgs ?? []);
+      this.calls.push({ plugin: data.service, method: data.action, options: args });
+      return void this.cordova.exec(data.service, data.action, args, data.callbackId);
+    }
+    const { pluginId, methodName, callbackId } = data;
+    const options = data.options ?? {};
+    if (pluginId !== 'Console') this.calls.push({ plugin: pluginId, method: methodName, options });
+    this.callPlugin(pluginId, methodName, options, callbackId);
+  }
+
+  callPlugin(pluginId, methodName, options, callbackId) {
+    const call = new PluginCall(this, pluginId, methodName, options, callbackId);
+    const plugin = this.plugins[pluginId];
+    const declared = this.project.plugins.find((p) => p.name === pluginId);
+    if (!plugin || !declared) {
+      // Bridge.callPluginMethod answers an unknown plugin on Android; iOS only logs it.
+      if (this.flavour === 'android') call.reject(`unable to find plugin : ${pluginId}`);
+      return;
+    }
+    const listenerMethods = ['addListener', 'removeListener', 'removeAllListeners'];
+    const known =
+      listenerMethods.includes(methodName) || declared.methods.some((m) => m.name === methodName);
+    const handler = listenerMethods.includes(methodName)
+      ? this.listenerMethod(methodName)
+      : plugin[methodName];
+    if (!known || !handler) {
+      // A method the plugin does not have: both bridges log it and never answer.
+      this.log.push({ unansweredCall: `${pluginId}.${methodName}` });
+      return;
+    }
+    // Plugins run on the bridge's own thread; their answers come later.
+    setImmediate(() => {
+      try {
+        handler.call(plugin, call);
+      } catch (error) {
+        this.crash(`${pluginId}.${methodName}: ${error.message}`);
+      }
+    });
+  }
+
+  listenerMethod(name) {
+    const listeners = this.listeners;
+    const phone = this;
+    return {
+      addListener(call) {
+        const { eventName } = call.options;
+        call.keepAlive = true;
+        const key = `${call.pluginId}.${eventName}`;
+        const first = !listeners.get(key)?.length;
+        listeners.set(key, [...(listeners.get(key) ?? []), call]);
+        if (first) {
+          const retained = phone.retained.get(key) ?? [];
+          phone.retained.delete(key);
+          for (const data of retained) phone.notify(call.pluginId, eventName, data);
+        }
+      },
+      removeListener(call) {
+        const key = `${call.pluginId}.${call.options.eventName}`;
+        listeners.set(
+          key,
+          (listeners.get(key) ?? []).filter((c) => c.callbackId !== call.options.callbackId),
+        );
+      },
+      removeAllListeners(call) {
+        for (const key of [...listeners.keys()]) {
+          if (key.startsWith(`${call.pluginId}.`)) listeners.delete(key);
+        }
+        call.resolve();
+      },
+    }[name];
+  }
+
+  resetNativeListeners() {
+    this.listeners = new Map();
+    this.retained ??= new Map();
+  }
+
+  hasListeners(pluginId, eventName) {
+    return (this.listeners.get(`${pluginId}.${eventName}`)?.length ?? 0) > 0;
+  }
+
+  /** Plugin.notifyListeners: to every listener, or kept for the first one when `retain`. */
+  notify(pluginId, eventName, data, { retain = false } = {}) {
+    const key = `${pluginId}.${eventName}`;
+    const calls = this.listeners.get(key) ?? [];
+    if (calls.length === 0) {
+      if (retain) this.retained.set(key, [...(this.retained.get(key) ?? []), data]);
+      return;
+    }
+    for (const call of calls) call.resolve(data);
+  }
+
+  /** Runs `script` in the app's page, after every earlier one (evaluateJavascript). */
+  toJs(script) {
+    const page = this.appPage;
+    this.toJsQueue = this.toJsQueue
+      .then(() => page.mainFrame().evaluate(script))
+      .catch(() => undefined); // a page that is gone or reloading loses the answer, as natively
+    return this.toJsQueue;
+  }
+
+  /** Bridge.triggerJSEvent. */
+  triggerJSEvent(eventName, target) {
+    return this.toJs(
+      `window.Capacitor.triggerEvent(${JSON.stringify(eventName)}, ${JSON.stringify(target)})`,
+    );
+  }
+
+  /** The prompts that iOS's bridge answers itself (WebViewDelegationHandler); others are dismissed. */
+  async answerDialog(dialog) {
+    if (this.flavour === 'ios' && dialog.type() === 'prompt') {
+      let type;
+      try {
+        type = JSON.parse(dialog.message()).type;
+      } catch {
+        // not the bridge's
+      }
+      // CapacitorCookies and CapacitorHttp are not enabled in capacitor.config.ts.
+      if (type === 'CapacitorCookies.isEnabled' || type === 'CapacitorHttp') {
+        return dialog.accept('false');
+      }
+    }
+    this.log.push({ dialog: dialog.type(), message: dialog.message() });
+    return dialog.dismiss();
+  }
+
+  exit() {
+    this.exited = true;
+    this.log.push({ exit: this.appPage.url() });
+  }
+
+  /** The app's process ends (an uncaught exception on a native thread). */
+  crash(reason) {
+    this.crashed = true;
+    this.log.push({ crash: reason });
+  }
+
+  get exits() {
+    return this.log.filter((entry) => 'exit' in entry).length;
+  }
+
+  /** The calls of `plugin` (and `method`), in order. */
+  callsOf(plugin, method) {
+    return this.calls.filter((c) => c.plugin === plugin && (!method || c.method === method));
+  }
+
+  // --- native events a test can fire ------------------------------------------------------------
+
+  /** The hardware back key (Android): the window on top takes it. */
+  async pressBack() {
+    if (this.flavour !== 'android') throw new Error('an iPhone has no back key');
+    if (await this.cordova.takeBackKey()) return;
+    await this.plugins.App.backPressed();
+  }
+
+  /** The app goes to the background and comes back. */
+  async background() {
+    await this.plugins.App.toBackground();
+  }
+
+  async foreground() {
+    await this.plugins.App.toForeground();
+  }
+
+  async returnToForeground() {
+    await this.background();
+    await this.foreground();
+  }
+
+  get push() {
+    return this.plugins.PushNotifications.controls;
+  }
+
+  /** The in-app browser as the customer sees it. */
+  get browserWindow() {
+    return this.cordova.InAppBrowser.controls;
+  }
+
+  get spinner() {
+    return this.cordova.SpinnerDialog.state;
+  }
+
+  get statusBar() {
+    return this.plugins.StatusBar.state;
+  }
+
+  get splash() {
+    return this.plugins.SplashScreen.state;
+  }
+
+  // --- waits for tests ------------------------------------------------------------------------
+
+  /** Waits until `predicate()` holds, polling; resolves to its value. */
+  async until(predicate, { timeout = 10_000, message = 'condition' } = {}) {
+    const end = Date.now() + timeout;
+    for (;;) {
+      const value = await predicate();
+      if (value) return value;
+      if (Date.now() > end) throw new Error(`phone: timed out waiting for ${message}`);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
+
+  /** Waits for the `count`-th call of `plugin.method`; resolves to the calls of it so far. */
+  async untilCalled(plugin, method, count = 1, options) {
+    await this.until(() => this.callsOf(plugin, method).length >= count, {
+      message: `${count} call(s) of ${plugin}.${method}`,
+      ...options,
+    });
+    return this.callsOf(plugin, method);
+  }
+}
+
+/** One call from the page to a plugin, with its way back (PluginCall / MessageHandler). */
+class PluginCall {
+  constructor(phone, pluginId, methodName, options, callbackId) {
+    Object.assign(this, { phone, pluginId, methodName, options, callbackId });
+    this.keepAlive = false;
+  }
+
+  resolve(data) {
+    this.send({ success: true, ...(data === undefined ? {} : { data }) });
+  }
+
+  reject(message, code) {
+    this.send({ success: false, error: { message, ...(code ? { code } : {}) } });
+  }
+
+  unimplemented(message = 'not implemented') {
+    this.reject(message, 'UNIMPLEMENTED');
+  }
+
+  send(result) {
+    if (this.callbackId === '-1' || this.phone.exited) return;
+    const { phone, pluginId, methodName, callbackId } = this;
+    const payload = { callbackId, pluginId, methodName, save: this.keepAlive, ...result };
+    if (phone.flavour === 'android') {
+      // The web message listener's reply proxy posts the text to the page's `androidBridge`.
+      phone.toJs(`window.androidBridge.__deliver(${JSON.stringify(JSON.stringify(payload))})`);
+    } else {
+      if (payload.success && payload.data === undefined) payload.data = {};
+      phone.toJs(`window.Capacitor.fromNative(${JSON.stringify(payload)})`);
+    }
+  }
+}
+
+/** The native side's secure store: keys as the plugin receives them (prefixed). */
+class SecureStore {
+  constructor() {
+    this.entries = new Map();
+  }
+  /** The raw text under the app's `key`, or null. */
+  get(key) {
+    return this.entries.get(SECURE_STORAGE_PREFIX + key) ?? null;
+  }
+  set(key, text) {
+    this.entries.set(SECURE_STORAGE_PREFIX + key, text);
+  }
+  /** The decoded value under the app's `key` (false when absent, as the app reads it). */
+  read(key) {
+    return decodeStored(this.get(key)) ?? false;
+  }
+}
+
+/**
+ * Runs in the app's page before its own scripts. Only the app's own web view gets it: on Android
+ * the injected script is limited to the app's origin, on iOS user scripts belong to the app's web
+ * view and its main frame, and the in-app browser is another web view.
+ */
+function webViewScript({ flavour, origin, scripts }) {
+  if (window.top !== window || window.location.origin !== origin) return;
+  const post = window.__nativeWebViewPost;
+  delete window.__nativeWebViewPost;
+  if (flavour === 'android') {
+    // The object WebViewCompat.addWebMessageListener injects: postMessage(text), answers by
+    // message events; and the two interfaces Capacitor's Http and Cookies plugins add, both off.
+    const bridge = {
+      onmessage: null,
+      postMessage(text) {
+        post(String(text));
+      },
+      __deliver(text) {
+        const event = new window.MessageEvent('message', { data: text });
+        if (typeof bridge.onmessage === 'function') bridge.onmessage(event);
+      },
+    };
+    Object.defineProperty(window, 'androidBridge', { value: bridge });
+    window.CapacitorHttpAndroidInterface = { isEnabled: () => false };
+    window.CapacitorCookiesAndroidInterface = { isEnabled: () => false };
+  } else {
+    Object.defineProperty(window, 'webkit', {
+      value: { messageHandlers: { bridge: { postMessage: (data) => post(data) } } },
+    });
+  }
+  for (const script of scripts) {
+    try {
+      (0, eval)(script);
+    } catch (error) {
+      console.error('injected script failed', error);
+    }
+  }
+}
