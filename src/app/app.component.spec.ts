@@ -14,10 +14,14 @@ import { TokenService } from './services/token.service';
 @Component({ template: '' })
 class BlankPage {}
 
+/** How often a guard ran: the account area's guard asks the platform for the `user_status`. */
+let guardRuns = 0;
+const counted = () => (guardRuns++, true);
+
 const ROUTES: Routes = [
   { path: '', pathMatch: 'full', redirectTo: '/signup' },
   ...['signup', 'login', 'forgot-password', 'home/dashboard', 'home/profile', 'about'].map(
-    (path) => ({ path, component: BlankPage }),
+    (path) => ({ path, component: BlankPage, canActivate: [counted] }),
   ),
   { path: 'refused', component: BlankPage, canActivate: [() => false] },
 ];
@@ -133,6 +137,56 @@ describe('AppComponent', () => {
       }
     }
   });
+
+  /**
+   * The screen framework's handler, at priority 0, runs first: it navigates its outlet back, at
+   * once when the innermost outlet can pop, after a microtask when only a parent outlet can.
+   */
+  it.each<[string, string[], string, 'at once' | 'later', AfterPress]>([
+    [
+      'dashboard after the account area',
+      ['/signup', '/login', '/home/dashboard'],
+      '/login',
+      'later',
+      'exit',
+    ],
+    [
+      'profile after the account area',
+      ['/signup', '/login', '/home/profile'],
+      '/login',
+      'later',
+      'exit',
+    ],
+    ['sign-up over login', ['/login', '/signup'], '/login', 'at once', 'exit'],
+    ['login over sign-up', ['/signup', '/login'], '/signup', 'at once', [['/signup'], '/signup']],
+    [
+      'about over the dashboard',
+      ['/home/dashboard', '/about'],
+      '/home/dashboard',
+      'at once',
+      [['/home/dashboard'], '/home/dashboard'],
+    ],
+  ])(
+    'back button after the framework popped its outlet, %s',
+    async (_, visits, popTo, when, expected) => {
+      const app = create();
+      await visit(...visits);
+      const current = router.url;
+      guardRuns = 0;
+      const frameworkPop = () => void router.navigateByUrl(popTo).catch(() => false);
+      if (when === 'at once') frameworkPop();
+      else void Promise.resolve().then(frameworkPop);
+      backHandlers[0][1]();
+      await settle();
+      if (expected === 'exit') {
+        expect([exits, router.url, guardRuns]).toEqual([1, current, 0]);
+        await visit('/about');
+        expect(router.url).toBe('/about');
+      } else {
+        expect([exits, app.navLinksArray, router.url, guardRuns]).toEqual([0, ...expected, 1]);
+      }
+    },
+  );
 
   it.each<[string, () => Promise<void>, string[]]>([
     [

@@ -1,5 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { filter, takeUntil, timer } from 'rxjs';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { DeviceInfoSource } from './platform/device-info';
 import { NativeChrome } from './platform/native-chrome';
@@ -69,6 +70,10 @@ export class AppComponent implements OnInit {
     );
   }
 
+  /**
+   * The screen framework's own handler runs first and navigates its outlets back: the innermost
+   * one at once, a parent one a moment later. Going back, the navigation here takes over from it.
+   */
   hardwareBackButton(): void {
     this.lifecycle.onBackButton(BACK_BUTTON_PRIORITY, () => {
       if (this.navLinksArray.length > 1 && !EXIT_ROUTES.has(this.router.url)) {
@@ -78,8 +83,24 @@ export class AppComponent implements OnInit {
           .navigateByUrl(this.navLinksArray[this.navLinksArray.length - 1])
           .catch(() => false);
       } else {
+        this.stopFrameworkBack();
         this.lifecycle.exit();
       }
     });
+  }
+
+  /**
+   * On exit, the framework's navigations of this press would run the guards of the screen below
+   * (the account area asks for a `user_status`) and show it while the app closes: they are stopped
+   * as they start, before any guard.
+   */
+  private stopFrameworkBack(): void {
+    this.router.currentNavigation()?.abort();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationStart),
+        takeUntil(timer(0)),
+      )
+      .subscribe(() => this.router.currentNavigation()?.abort());
   }
 }
