@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { Constants } from '../config/constants';
+import { hasDictionary } from '../shared/translation';
 import { StorageService } from './storage.service';
 
 /** The language code stored on the device, handed to the screens. */
@@ -14,7 +15,8 @@ export class LanguageService {
 
   getStoredLanguage(): void {
     this.storage.get(Constants.LANGUAGECODE).then(
-      (value) => this.keep(typeof value === 'string' ? value : false),
+      // Anything but one of the four codes counts as absent: the code becomes a dictionary address.
+      (value) => this.keep(hasDictionary(value) ? value : false),
       () => undefined, // an unreadable code publishes nothing
     );
   }
