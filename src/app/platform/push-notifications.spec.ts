@@ -3,11 +3,13 @@ import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { fakeCapacitorPlugin, PluginCall, settle } from './capacitor-plugin.testing';
 import {
   CAPACITOR_PUSH_NOTIFICATIONS,
+  CAPACITOR_PUSH_SETUP,
   NativePushNotifications,
   PushAction,
   PushChannel,
   PushNotification,
   PushRegistrationError,
+  PushSetupPlugin,
 } from './push-notifications';
 
 const CHANNEL: PushChannel = {
@@ -87,5 +89,39 @@ describe('NativePushNotifications', () => {
     listeners.get('pushNotificationReceived')?.(notification);
     listeners.get('pushNotificationActionPerformed')?.({ actionId: 'tap', notification });
     expect(heard).toEqual([notification, { actionId: 'tap', notification }]);
+  });
+});
+
+describe('NativePushNotifications.isAvailable', () => {
+  function availability(platform: string, status?: PushSetupPlugin['status']) {
+    const calls: PluginCall[] = [];
+    const PushSetup = fakeCapacitorPlugin<PushSetupPlugin>('PushSetup', { status }, calls);
+    TestBed.configureTestingModule({
+      providers: [
+        NativePushNotifications,
+        { provide: CAPACITOR_PUSH_SETUP, useValue: async () => ({ platform, PushSetup }) },
+      ],
+    });
+    return { available: TestBed.inject(NativePushNotifications).isAvailable(), calls };
+  }
+
+  it.each([
+    ['android', true, true],
+    ['android', false, false],
+  ])('%s with Firebase configured %s: %s', async (platform, configured, expected) => {
+    const { available } = availability(platform, async () => ({ available: configured }));
+    expect(await available).toBe(expected);
+  });
+
+  it('counts an Android app without the push-setup plugin as unavailable', async () => {
+    const { available, calls } = availability('android');
+    expect(await available).toBe(false);
+    expect(calls.map(([member]) => member)).toEqual(['status']);
+  });
+
+  it('takes iOS as available without asking', async () => {
+    const { available, calls } = availability('ios');
+    expect(await available).toBe(true);
+    expect(calls).toEqual([]);
   });
 });

@@ -35,6 +35,10 @@ export interface PushRegistrationError {
 
 /** Permission, registration with the platform's push service, channels and notification events. */
 export abstract class PushNotifications {
+  /** Whether this build can be set up for push at all; a browser and iOS always can. */
+  async isAvailable(): Promise<boolean> {
+    return true;
+  }
   abstract requestPermission(): Promise<PushPermissionState>;
   /** The outcome arrives later, through the registration listeners. */
   abstract register(): Promise<void>;
@@ -57,11 +61,46 @@ export const CAPACITOR_PUSH_NOTIFICATIONS = new InjectionToken<
   factory: () => loadOnce(() => import('@capacitor/push-notifications')),
 });
 
+/** The Android app's own plugin (PushSetupPlugin.java): whether Firebase was configured. */
+export interface PushSetupPlugin {
+  status(): Promise<{ available: boolean }>;
+}
+
+/** The platform's name and the app's push-setup plugin, loaded on first use. */
+export const CAPACITOR_PUSH_SETUP = new InjectionToken<
+  () => Promise<{ platform: string; PushSetup: PushSetupPlugin }>
+>('PushSetup', {
+  providedIn: 'root',
+  factory: () =>
+    loadOnce(async () => {
+      const { Capacitor, registerPlugin } = await import('@capacitor/core');
+      return {
+        platform: Capacitor.getPlatform(),
+        PushSetup: registerPlugin<PushSetupPlugin>('PushSetup'),
+      };
+    }),
+});
+
 @Injectable()
 export class NativePushNotifications extends PushNotifications {
   private readonly module = inject(CAPACITOR_PUSH_NOTIFICATIONS);
+  private readonly pushSetup = inject(CAPACITOR_PUSH_SETUP);
   /** iOS does not replay a registration that happened before its listener was in place. */
   private readonly registrationListeners: Promise<unknown>[] = [];
+
+  /**
+   * Android's push plugin ends the app at register() when the build had no google-services.json,
+   * so Android asks the app's own plugin first; an app without that plugin counts as unavailable.
+   * iOS needs no such file.
+   */
+  override async isAvailable(): Promise<boolean> {
+    try {
+      const { platform, PushSetup } = await this.pushSetup();
+      return platform !== 'android' || (await PushSetup.status()).available === true;
+    } catch {
+      return false;
+    }
+  }
 
   async requestPermission(): Promise<PushPermissionState> {
     const { PushNotifications } = await this.module();

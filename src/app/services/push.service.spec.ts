@@ -13,12 +13,13 @@ import {
 } from '../platform/push-notifications';
 import { JsonObject } from '../shared/json';
 import { HttpService, TransportFailure } from './http.service';
-import { PUSH_CHANNEL, PushService } from './push.service';
+import { PUSH_CHANNEL, PUSH_SKIPPED_MESSAGE, PushService } from './push.service';
 import { ToastService } from './toast.service';
 import { TokenService } from './token.service';
 
 /** A push facility whose answers the test chooses and whose events it fires. */
 class FakePush extends PushNotifications {
+  available = true;
   permission: Promise<PushPermissionState> = Promise.resolve('granted');
   channelResult: Promise<void> = Promise.resolve();
   registerResult: Promise<void> = Promise.resolve();
@@ -29,6 +30,10 @@ class FakePush extends PushNotifications {
   readonly received: ((notification: PushNotification) => void)[] = [];
   readonly acted: ((action: PushAction) => void)[] = [];
 
+  override async isAvailable() {
+    this.calls.push('isAvailable');
+    return this.available;
+  }
   requestPermission() {
     this.calls.push('requestPermission');
     return this.permission;
@@ -127,11 +132,22 @@ describe('PushService', () => {
   it('adds both registration listeners before it registers', async () => {
     await start();
     expect(push.calls).toEqual([
+      'isAvailable',
       'requestPermission',
       'onRegistration',
       'onRegistrationError',
       'register',
     ]);
+  });
+
+  it('a build that cannot receive push skips the setup with one log line', async () => {
+    push.available = false;
+    await start();
+    expect(push.calls).toEqual(['isAvailable']);
+    expect(push.channels).toEqual([]);
+    expect(push.received.length + push.acted.length).toBe(0);
+    expect(presentToast).not.toHaveBeenCalled();
+    expect(logged()).toEqual([PUSH_SKIPPED_MESSAGE]);
   });
 
   it('a failing permission question shows nothing and registers nothing', async () => {

@@ -14,6 +14,8 @@ import { TokenService } from './token.service';
 
 export const PERMISSION_REFUSED_MESSAGE = 'Please grant permission to receive push notification.';
 
+export const PUSH_SKIPPED_MESSAGE = 'Push setup skipped: this build has no push configuration.';
+
 export const PUSH_CHANNEL: PushChannel = {
   id: 'fcm_default_channel',
   name: 'My notification channel',
@@ -40,8 +42,16 @@ export class PushService {
   /** Every resume listener asks for the reload; the page goes once. */
   private reloading = false;
 
-  /** Runs once per page load. The permission answer comes later than the listeners below. */
+  /** Runs once per page load; a build that cannot receive push skips it. */
   setup(): void {
+    void this.push.isAvailable().then((available) => {
+      if (available) this.start();
+      else debugLog(PUSH_SKIPPED_MESSAGE);
+    });
+  }
+
+  /** The permission answer comes later than the listeners below. */
+  private start(): void {
     this.push.requestPermission().then(
       (state) => {
         if (state === 'granted') this.register();
