@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { WebSpinnerDialog } from './spinner-dialog';
+import { CORDOVA_PAGE, CordovaPage, NativeSpinnerDialog, WebSpinnerDialog } from './spinner-dialog';
 
 /** Overlays that are created asynchronously and remember whether they are on screen. */
 function fakeLoadingController(failures = 0) {
@@ -67,5 +67,53 @@ describe('WebSpinnerDialog', () => {
     spinner.hide();
     await settle();
     expect(shown).toEqual([]);
+  });
+});
+
+describe('NativeSpinnerDialog', () => {
+  let execs: unknown[][];
+
+  function spinnerOn(page: CordovaPage): NativeSpinnerDialog {
+    TestBed.configureTestingModule({
+      providers: [NativeSpinnerDialog, { provide: CORDOVA_PAGE, useValue: async () => page }],
+    });
+    return TestBed.inject(NativeSpinnerDialog);
+  }
+
+  const installed = (): CordovaPage => ({
+    cordova: { exec: (...args) => void execs.push(args) },
+    SpinnerDialog: {},
+  });
+
+  beforeEach(() => (execs = []));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends shows and hides in order, with the overlay look on every platform', async () => {
+    const spinner = spinnerOn(installed());
+    spinner.show('Please wait...', true, 'Title');
+    spinner.show('Loading', false);
+    spinner.hide();
+    await settle();
+    expect(execs.map(([success, , ...rest]) => [success && 'callback', ...rest])).toEqual([
+      ['callback', 'SpinnerDialog', 'show', ['Title', 'Please wait...', true, 0.35, 1, 1, 1]],
+      [null, 'SpinnerDialog', 'show', [undefined, 'Loading', false, 0.35, 1, 1, 1]],
+      [null, 'SpinnerDialog', 'hide', []],
+    ]);
+  });
+
+  it.each<[string, CordovaPage]>([
+    ['the plugin is not installed', { cordova: installed().cordova }],
+    ['cordova is not there', {}],
+  ])('says so in the log when %s', async (_, page) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const spinner = spinnerOn(page);
+    spinner.show('Please wait...', true);
+    spinner.hide();
+    await settle();
+    expect(execs).toEqual([]);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'spinner dialog unavailable',
+      'spinner dialog unavailable',
+    ]);
   });
 });
