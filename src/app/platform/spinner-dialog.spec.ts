@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { CORDOVA_PAGE, CordovaPage, NativeSpinnerDialog, WebSpinnerDialog } from './spinner-dialog';
+import {
+  CORDOVA_SPINNER,
+  CordovaSpinner,
+  NativeSpinnerDialog,
+  WebSpinnerDialog,
+} from './spinner-dialog';
 
 /** Overlays that are created asynchronously and remember whether they are on screen. */
 function fakeLoadingController(failures = 0) {
@@ -71,46 +76,38 @@ describe('WebSpinnerDialog', () => {
 });
 
 describe('NativeSpinnerDialog', () => {
-  let execs: unknown[][];
-
-  function spinnerOn(page: CordovaPage): NativeSpinnerDialog {
+  function spinnerOn(plugin: () => Promise<CordovaSpinner>): NativeSpinnerDialog {
     TestBed.configureTestingModule({
-      providers: [NativeSpinnerDialog, { provide: CORDOVA_PAGE, useValue: async () => page }],
+      providers: [NativeSpinnerDialog, { provide: CORDOVA_SPINNER, useValue: plugin }],
     });
     return TestBed.inject(NativeSpinnerDialog);
   }
 
-  const installed = (): CordovaPage => ({
-    cordova: { exec: (...args) => void execs.push(args) },
-    SpinnerDialog: {},
-  });
-
-  beforeEach(() => (execs = []));
   afterEach(() => vi.restoreAllMocks());
 
-  it('sends shows and hides in order, with the overlay look on every platform', async () => {
-    const spinner = spinnerOn(installed());
+  it('sends shows and hides in order, fixed ones with a cancel flag', async () => {
+    const calls: unknown[][] = [];
+    const spinner = spinnerOn(async () => ({
+      show: (...args) => void calls.push(['show', ...args]),
+      hide: () => void calls.push(['hide']),
+    }));
     spinner.show('Please wait...', true, 'Title');
     spinner.show('Loading', false);
     spinner.hide();
     await settle();
-    expect(execs.map(([success, , ...rest]) => [success && 'callback', ...rest])).toEqual([
-      ['callback', 'SpinnerDialog', 'show', ['Title', 'Please wait...', true, 0.35, 1, 1, 1]],
-      [null, 'SpinnerDialog', 'show', [undefined, 'Loading', false, 0.35, 1, 1, 1]],
-      [null, 'SpinnerDialog', 'hide', []],
+    expect(calls).toEqual([
+      ['show', 'Title', 'Please wait...', true],
+      ['show', undefined, 'Loading', false],
+      ['hide'],
     ]);
   });
 
-  it.each<[string, CordovaPage]>([
-    ['the plugin is not installed', { cordova: installed().cordova }],
-    ['cordova is not there', {}],
-  ])('says so in the log when %s', async (_, page) => {
+  it('says so in the log when the plugin is not installed', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const spinner = spinnerOn(page);
+    const spinner = spinnerOn(() => Promise.reject(new Error('not installed')));
     spinner.show('Please wait...', true);
     spinner.hide();
     await settle();
-    expect(execs).toEqual([]);
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       'spinner dialog unavailable',
       'spinner dialog unavailable',

@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import type { SpinnerDialog as CordovaSpinnerDialog } from '@awesome-cordova-plugins/spinner-dialog/ngx';
 import { debugLog } from '../shared/debug-log';
 import { loadOnce, onFirstUse } from '../shared/on-first-use';
 
@@ -10,70 +11,49 @@ export abstract class SpinnerDialog {
   abstract hide(): void;
 }
 
-type CordovaCallback = (() => void) | null;
-
-/** What the page holds once cordova has loaded its plugins' scripts. */
-export interface CordovaPage {
-  cordova?: {
-    exec(
-      success: CordovaCallback,
-      failure: CordovaCallback,
-      service: string,
-      action: string,
-      args: unknown[],
-    ): void;
-  };
-  /** The spinner plugin's own script, there when the plugin is installed. */
-  SpinnerDialog?: unknown;
-}
-
-/** The page, once cordova is ready: plugins' scripts load before that. */
-export const CORDOVA_PAGE = new InjectionToken<() => Promise<CordovaPage>>('cordova page', {
-  providedIn: 'root',
-  factory: () => {
-    const platform = inject(Platform);
-    return () => platform.ready().then(() => window as Window & CordovaPage);
-  },
-});
-
-const SERVICE = 'SpinnerDialog';
+/** The part of the cordova plugin's wrapper that the app uses. */
+export type CordovaSpinner = Pick<CordovaSpinnerDialog, 'show' | 'hide'>;
 
 /**
- * The overlay's opacity and its text's red, green and blue, as the plugin's script sends them on
- * iOS. The script decides "iOS" by an iPad or iPhone in the user agent, which an iPad asking for
- * desktop pages lacks: without them the iOS overlay is clear, its white spinner unseen on a light
- * screen, its text dark. Android reads only the first three arguments.
+ * The plugin's wrapper, once cordova is ready (plugins' scripts load before that). The wrapper
+ * quietly does nothing when the plugin itself is missing, so that is refused here, where the log
+ * can say so.
  */
-const IOS_LOOK = [0.35, 1, 1, 1];
+export const CORDOVA_SPINNER = new InjectionToken<() => Promise<CordovaSpinner>>(
+  'cordova spinner dialog',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const platform = inject(Platform);
+      return loadOnce(async () => {
+        await platform.ready();
+        if (!(window as Window & { SpinnerDialog?: unknown }).SpinnerDialog)
+          throw new Error('cordova-plugin-native-spinner is not installed');
+        const { SpinnerDialog } = await import('@awesome-cordova-plugins/spinner-dialog/ngx');
+        return new SpinnerDialog();
+      });
+    },
+  },
+);
 
 /**
- * The cordova plugin, called through cordova's bridge with the arguments its script would send
- * on an iPhone. Shows and hides wait on cordova's readiness, so they reach the plugin in the order
+ * The cordova plugin. Shows and hides wait on the one load, so they reach the plugin in the order
  * they were made; a plugin that is not installed is reported in the log at each call.
  */
 @Injectable()
 export class NativeSpinnerDialog extends SpinnerDialog {
-  private readonly page = inject(CORDOVA_PAGE);
-  private readonly cordova = loadOnce(async () => {
-    const { cordova, SpinnerDialog } = await this.page();
-    if (!cordova || !SpinnerDialog)
-      throw new Error('cordova-plugin-native-spinner is not installed');
-    return cordova;
-  });
+  private readonly spinner = inject(CORDOVA_SPINNER);
 
   show(message: string, fixed: boolean, title?: string): void {
-    // As the plugin's script does: a fixed spinner also gets a callback, which hears its taps.
-    this.call('show', fixed ? () => undefined : null, [title, message, fixed, ...IOS_LOOK]);
+    // The plugin takes a truthy cancel callback as "cannot be dismissed".
+    this.withPlugin((plugin) => plugin.show(title, message, fixed));
   }
   hide(): void {
-    this.call('hide', null, []);
+    this.withPlugin((plugin) => plugin.hide());
   }
 
-  private call(action: string, success: CordovaCallback, args: unknown[]): void {
-    this.cordova().then(
-      (cordova) => cordova.exec(success, null, SERVICE, action, args),
-      (error: unknown) => debugLog('spinner dialog unavailable', error),
-    );
+  private withPlugin(use: (plugin: CordovaSpinner) => void): void {
+    this.spinner().then(use, (error: unknown) => debugLog('spinner dialog unavailable', error));
   }
 }
 
