@@ -4,13 +4,16 @@
 // bench/out/results.json and bench/results.json. A missed target is a result, not an error: the
 // exit code is non-zero only when the benchmark itself cannot run.
 //
-// BENCH_RUNS=n (default 15) measured runs; BENCH_SKIP_BUILD=1 reuses the builds in bench/out.
+// BENCH_RUNS=n (default 15) measured runs; BENCH_SKIP_BUILD=1 reuses the builds in bench/out;
+// BENCH_SHARED_BUILD=1 takes the app's production build from tmp/prod-www (made by the browser
+// tests) when it was built from the sources as they are now.
 import { cpus } from 'node:os';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
 import { launchChromium } from '../e2e/support/browser.mjs';
+import { BUILDS, isCurrent } from '../e2e/support/builds.mjs';
 import { startStandin } from '../standin/server.mjs';
 import { serveApp } from '../tools/serve-app.mjs';
 import { copyWithAddresses, deploymentAddresses, ngBuild } from './lib/builds.mjs';
@@ -29,8 +32,7 @@ import {
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'bench/out');
-const APP_BUILD = path.join(OUT, 'app');
-const APP_BROWSER = path.join(APP_BUILD, 'browser');
+const OWN_APP_BUILD = path.join(OUT, 'app');
 const APP_SERVED = path.join(OUT, 'app-served');
 const REFERENCE_BUILD = path.join(OUT, 'reference');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -66,9 +68,23 @@ async function control(standinPort, route, body) {
   return response.json();
 }
 
-async function build() {
-  console.log('Building the app (production) and the reference...');
-  await ngBuild(['app', '--output-path', path.relative(ROOT, APP_BUILD), '--stats-json'], ROOT);
+/** The folder of the app's production build to measure: the shared one when it is current. */
+async function appBuildFolder() {
+  if (process.env.BENCH_SHARED_BUILD !== '1') return OWN_APP_BUILD;
+  if (await isCurrent('production')) {
+    console.log('Using the shared production build in tmp/prod-www.');
+    return BUILDS.production.dir;
+  }
+  console.log('tmp/prod-www is missing or older than the sources: building the app here.');
+  return OWN_APP_BUILD;
+}
+
+async function build(appBuild) {
+  if (appBuild === OWN_APP_BUILD) {
+    console.log('Building the app (production)...');
+    await ngBuild(['app', '--output-path', path.relative(ROOT, appBuild), '--stats-json'], ROOT);
+  }
+  console.log('Building the reference...');
   await ngBuild(['reference', '--stats-json'], ROOT);
 }
 
@@ -157,7 +173,9 @@ async function measureTimes({ browser, appUrl, referenceUrl, dictionary, stored,
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1)
     throw new Error('BENCH_RUNS must be a whole number >= 1');
-  if (process.env.BENCH_SKIP_BUILD !== '1') await build();
+  const appBuild = await appBuildFolder();
+  const appBrowser = path.join(appBuild, 'browser');
+  if (process.env.BENCH_SKIP_BUILD !== '1') await build(appBuild);
   await mkdir(OUT, { recursive: true });
   const dictionary = JSON.parse(await readFile(path.join(ROOT, 'src/assets/i18n/en.json'), 'utf8'));
   const notes = [];
@@ -177,7 +195,7 @@ async function main() {
     // The production build talks to the platform's real addresses; the copy that is served talks
     // to the stand-in instead, with the ordering site on the app's own origin as in development.
     const production = await deploymentAddresses(path.join(ROOT, 'src/environments/deployment.ts'));
-    await copyWithAddresses(APP_BROWSER, APP_SERVED, {
+    await copyWithAddresses(appBrowser, APP_SERVED, {
       [production.apiUrl]: `http://localhost:${standin.port}/api/`,
       [production.baseUrl]: `${appUrl}/onlineorder/`,
     });
@@ -206,8 +224,8 @@ async function main() {
     }
 
     const app = sizesOf(
-      APP_BROWSER,
-      path.join(APP_BUILD, 'stats.json'),
+      appBrowser,
+      path.join(appBuild, 'stats.json'),
       APP_FIRST_ROUTES,
       requested.app,
       notes,

@@ -29,8 +29,9 @@ export const test = base.extend({
    * at its own servers.
    */
   app: [
-    async ({ standin }, use, workerInfo) => {
-      const root = path.join(ROOT, 'tmp', 'e2e-served', `worker-${workerInfo.workerIndex}`);
+    async ({ standin }, use) => {
+      // Named by process, not worker number: other runs in this checkout have workers too.
+      const root = path.join(ROOT, 'tmp', 'e2e-served', `worker-${process.pid}`);
       // The server reads files per request, so it can start before its folder is filled.
       const server = await serveApp({
         root,

@@ -1,6 +1,9 @@
 // Runs every check in turn (lint, unit tests, stand-in tests, browser tests) and closes with one
 // line "N passed, N failed" over all of them.
 import { spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+
+const PLAYWRIGHT_REPORT = 'tmp/e2e-report.json';
 
 const STEPS = [
   { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'], counts: () => null },
@@ -11,8 +14,28 @@ const STEPS = [
     args: ['--test', 'standin/test/'],
     counts: nodeTestCounts,
   },
-  { name: 'end-to-end', command: process.execPath, args: ['e2e/run.mjs'], counts: nodeTestCounts },
+  {
+    name: 'end-to-end',
+    command: 'npx',
+    // Every project: the web build and the emulated phones, whichever have files yet.
+    args: ['playwright', 'test', '--reporter=list,json', '--pass-with-no-tests'],
+    env: { PLAYWRIGHT_JSON_OUTPUT_FILE: PLAYWRIGHT_REPORT },
+    counts: playwrightCounts,
+  },
 ];
+
+function playwrightCounts() {
+  let stats;
+  try {
+    ({ stats } = JSON.parse(readFileSync(PLAYWRIGHT_REPORT, 'utf8')));
+  } catch {
+    return null;
+  }
+  // A flaky test failed before it passed.
+  const failed = stats.unexpected + stats.flaky;
+  // A run that ran no test at all counts as one failure.
+  return { passed: stats.expected, failed: stats.expected + failed === 0 ? 1 : failed };
+}
 
 // Terminal colour codes would hide the figures from the patterns below.
 // eslint-disable-next-line no-control-regex -- the escape character is what is removed
@@ -35,11 +58,11 @@ function nodeTestCounts(output) {
   return passed === null ? null : { passed, failed: count('fail') ?? 0 };
 }
 
-function run({ command, args }) {
+function run({ command, args, env }) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, FORCE_COLOR: '0' },
+      env: { ...process.env, FORCE_COLOR: '0', ...env },
     });
     let output = '';
     for (const stream of [child.stdout, child.stderr]) {
@@ -52,6 +75,8 @@ function run({ command, args }) {
   });
 }
 
+// A report left by an earlier run must not stand in for this one's.
+rmSync(PLAYWRIGHT_REPORT, { force: true });
 let passed = 0;
 let failed = 0;
 const summary = [];

@@ -1,8 +1,9 @@
 // The two builds the browser tests share: the development build (tmp/e2e-www) and the production
 // build (tmp/prod-www, with the bundler's stats for the benchmark). Each build folder records the
-// fingerprint of the sources it was built from, so that a reader can tell whether it is current.
+// fingerprint of the sources it was built from, so that a build is only made again when they
+// changed and a reader can tell whether it is current.
 import { createHash } from 'node:crypto';
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ngBuild } from '../../bench/lib/builds.mjs';
@@ -59,10 +60,26 @@ export async function isCurrent(name) {
   return stamp !== null && stamp.trim() === (await sourcesFingerprint(name));
 }
 
-/** Builds `name` into its folder and records the fingerprint of the sources it started from. */
+/**
+ * Builds `name` unless its folder is current. The build goes to a folder of its own first and
+ * then takes the place of the old one, so that another run reading the old one meanwhile (tests
+ * in this same checkout) never sees a half-written build. Resolves to whether it built.
+ */
 export async function build(name) {
+  if (await isCurrent(name)) return false;
   const fingerprint = await sourcesFingerprint(name);
   const { dir, args } = BUILDS[name];
-  await ngBuild([...args, '--output-path', path.relative(ROOT, dir)], ROOT);
-  await writeFile(path.join(dir, STAMP), fingerprint + '\n');
+  const next = `${dir}.next-${process.pid}`;
+  const old = `${dir}.old-${process.pid}`;
+  try {
+    await ngBuild([...args, '--output-path', path.relative(ROOT, next)], ROOT);
+    await writeFile(path.join(next, STAMP), fingerprint + '\n');
+    await rename(dir, old).catch((error) => {
+      if (error.code !== 'ENOENT') throw error;
+    });
+    await rename(next, dir);
+  } finally {
+    await Promise.all([next, old].map((folder) => rm(folder, { recursive: true, force: true })));
+  }
+  return true;
 }

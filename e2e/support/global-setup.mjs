@@ -1,10 +1,16 @@
-// Builds the development and the production app once per run, side by side; E2E_SKIP_BUILD=1
-// reuses the last builds.
+// Builds the development and the production app side by side, once per run and only where the
+// sources changed since the last build; E2E_SKIP_BUILD=1 takes the last builds as they are.
 import { build, BUILDS } from './builds.mjs';
 
 export default async function globalSetup() {
   if (process.env.E2E_SKIP_BUILD) return;
   const started = Date.now();
-  await Promise.all(Object.keys(BUILDS).map((name) => build(name)));
-  console.log(`Built the development and production apps in ${Date.now() - started} ms`);
+  const names = Object.keys(BUILDS);
+  const built = await Promise.all(names.map((name) => build(name)));
+  const made = names.filter((_, i) => built[i]);
+  console.log(
+    made.length
+      ? `Built ${made.join(' and ')} in ${Date.now() - started} ms`
+      : 'Builds are current with the sources',
+  );
 }

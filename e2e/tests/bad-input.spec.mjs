@@ -255,16 +255,28 @@ async function report(page, frame, userInfoText, sessionId) {
   return storedJsonText(page);
 }
 
-test('a site report with a 1 MB user_info is stored whole', async ({ openLoggedInPhone }) => {
+test('a site report of 1 MB changes nothing; one of 60 kB is stored whole', async ({
+  openLoggedInPhone,
+}) => {
   const { page, frame, record, pageErrors } = await siteOverDashboard(openLoggedInPhone);
-  const userInfoText = JSON.stringify({
-    logged_in: true,
-    user_id: record.user_id,
-    user_info: record.user_info,
-    notes: 'n'.repeat(1_000_000),
+  const userInfoText = (notes) =>
+    JSON.stringify({
+      logged_in: true,
+      user_id: record.user_id,
+      user_info: record.user_info,
+      notes: 'n'.repeat(notes),
+    });
+  // Past the size the app takes from the site: refused whole, never cut.
+  const before = await readStore(page, 'userData');
+  await postFromSite(frame, {
+    message: { user_info: userInfoText(1_000_000), session_id: 'big-session' },
   });
-  const stored = await report(page, frame, userInfoText, 'big-session');
-  expect(stored).toBe(userInfoText.slice(0, -1) + ',"session_id":"big-session"}');
+  await page.waitForTimeout(300);
+  expect(await readStore(page, 'userData')).toBe(before);
+
+  const large = userInfoText(60_000);
+  const stored = await report(page, frame, large, 'large-session');
+  expect(stored).toBe(large.slice(0, -1) + ',"session_id":"large-session"}');
   expect(pageErrors).toEqual([]);
 });
 
