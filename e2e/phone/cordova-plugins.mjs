@@ -153,25 +153,28 @@ class InAppBrowserPlugin {
   }
 
   execute(action, args, callbackId) {
+    const known = ['open', 'close', 'show', 'hide', 'injectScriptCode'].includes(action);
+    // injectScriptFile, the style injections, loadAfterBeforeload: the app uses none.
+    if (!known) return !this.android;
+    // The plugin works on the UI thread, one call after the other.
+    this.queue = (this.queue ?? Promise.resolve())
+      .then(() => this.run(action, args, callbackId))
+      .catch((error) => this.phone.log.push({ inAppBrowserError: error.message }));
+    return true;
+  }
+
+  async run(action, args, callbackId) {
     switch (action) {
       case 'open':
-        this.open(args, callbackId);
-        return true;
+        return this.open(args, callbackId);
       case 'close':
-        this.close();
-        return true;
+        return this.close();
       case 'show':
-        this.show(callbackId);
-        return true;
+        return this.show(callbackId);
       case 'hide':
-        this.hide(callbackId);
-        return true;
-      case 'injectScriptCode':
-        this.injectScriptCode(args[0], args[1] ? callbackId : null);
-        return true;
+        return this.hide(callbackId);
       default:
-        // injectScriptFile, the style injections, loadAfterBeforeload: the app uses none.
-        return !this.android;
+        return this.injectScriptCode(args[0], args[1] ? callbackId : null);
     }
   }
 

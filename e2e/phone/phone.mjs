@@ -74,8 +74,9 @@ export function decodeStored(text) {
  * two addresses (`addresses`: { apiUrl, baseUrl }) answered by the stand-in at `standinUrl`.
  * Settings: `language` (the device's, e.g. "fi-FI"), `deviceId` (null: none), `tablet` (an iPad),
  * `push` ({ permission, answer, token, registrationError, available }), `stored` (app keys to raw
- * stored texts), `record` (a user record stored under "userData"), `clock` (a fake clock in the
- * app's page, so that tests can move past its time limits).
+ * texts in the secure store), `record` (a user record stored there under "userData"),
+ * `webStorage` (what the web view's own storage holds from earlier runs), `clock` (a fake clock
+ * in the app's page, so that tests can move past its time limits).
  */
 export async function openPhone(browser, options) {
   const phone = new Phone(browser, options);
@@ -99,10 +100,20 @@ export class Phone {
       push = {},
       stored = {},
       record,
+      webStorage = {},
       clock = false,
     } = options;
     if (flavour !== 'android' && flavour !== 'ios') throw new Error(`no such flavour: ${flavour}`);
-    Object.assign(this, { browser, flavour, www, standinUrl, addresses, workDir, clock });
+    Object.assign(this, {
+      browser,
+      flavour,
+      www,
+      standinUrl,
+      addresses,
+      workDir,
+      clock,
+      webStorage,
+    });
     this.settings = {
       language,
       deviceId,
@@ -145,6 +156,16 @@ export class Phone {
       userAgent,
       locale: this.settings.language,
       serviceWorkers: 'block',
+      // What the app's web view kept in its own storage from earlier runs.
+      storageState: {
+        cookies: [],
+        origins: [
+          {
+            origin: APP_ORIGIN,
+            localStorage: Object.entries(this.webStorage).map(([name, value]) => ({ name, value })),
+          },
+        ],
+      },
     });
     await this.context.route(`${APP_ORIGIN}/**`, (route) => this.serveAppFile(route));
     await this.routePlatform();

@@ -1,0 +1,38 @@
+// What the phone tests read of the app itself: its screens, its toasts, its requests at the
+// stand-in, and the marker its web view storage keeps.
+import { visiblePage, waitForPath } from '../support/harness.mjs';
+
+export { fillInput, visiblePage } from '../support/harness.mjs';
+
+/** The web view's storage of an app that has run on this phone before (see device-store.ts). */
+export const EARLIER_RUN = { 'quorvale.installed': '1' };
+
+/** The element name of the screen in front, such as "app-signup". */
+export async function screenName(phone) {
+  const screen = visiblePage(phone.appPage);
+  return (await screen.count()) === 0
+    ? null
+    : screen.evaluate((element) => element.tagName.toLowerCase());
+}
+
+/** Waits until the app shows `path` with `tag` the screen in front. */
+export async function waitForScreen(phone, path, tag) {
+  await waitForPath(phone.appPage, path);
+  await phone.until(async () => (await screenName(phone)) === tag, { message: `${tag} in front` });
+  return visiblePage(phone.appPage);
+}
+
+/** The path the app shows. */
+export const pathOf = (phone) => new URL(phone.appPage.url()).pathname;
+
+/** The requests of `operation` at the stand-in. */
+export async function requestsOf(standin, operation) {
+  return (await standin.requests()).filter((r) => r.operation === operation);
+}
+
+/** The texts of the toasts in the app's page. */
+export function toasts(phone) {
+  return phone.appPage.evaluate(() =>
+    [...document.querySelectorAll('ion-toast')].map((toast) => toast.message),
+  );
+}
