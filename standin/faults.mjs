@@ -17,7 +17,7 @@ const API_KINDS = [
 export const FAULT_KINDS = {
   user: API_KINDS,
   'push-register': API_KINDS,
-  site: ['fail', 'hang', 'status500'],
+  site: ['fail', 'hang', 'status500', 'delay'],
 };
 
 export function createFaults() {

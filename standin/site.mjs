@@ -24,6 +24,8 @@ export async function handleSite(req, res, pathname, { store, faults }) {
     return;
   }
   const fault = faults.take('site', action);
+  // A slow network between the phone and the site: the same reply, later.
+  if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms));
   if (fault?.kind === 'fail') return void req.socket.destroy();
   if (fault?.kind === 'hang') return undefined;
   if (fault?.kind === 'status500') {

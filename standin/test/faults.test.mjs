@@ -108,4 +108,19 @@ describe('site faults', () => {
     await assert.rejects(hanging, { name: 'TimeoutError' });
     assert.equal((await page()).status, 200);
   });
+
+  test('delay: the same page, after a request sent later that is not delayed', async () => {
+    await fault({ target: 'site', kind: 'delay', ms: 300, count: 1 });
+    const order = [];
+    const delayed = page().then(async (reply) => {
+      order.push('delayed');
+      return reply.text();
+    });
+    const plain = await page().then((reply) => {
+      order.push('plain');
+      return reply.text();
+    });
+    assert.equal(await delayed, plain);
+    assert.deepEqual(order, ['plain', 'delayed']);
+  });
 });
