@@ -36,3 +36,30 @@ export function toasts(phone) {
     [...document.querySelectorAll('ion-toast')].map((toast) => toast.message),
   );
 }
+
+/**
+ * Starts recording which screen is in front, at every change of the page classes; the returned
+ * function resolves to the screens recorded so far (a screen shown for a moment included).
+ */
+export async function watchScreens(phone) {
+  await phone.appPage.evaluate(() => {
+    const seen = [];
+    const front = () =>
+      [...document.querySelectorAll('.ion-page:not(.ion-page-hidden):not(ion-app)')]
+        .at(-1)
+        ?.tagName.toLowerCase() ?? null;
+    const record = () => {
+      const name = front();
+      if (seen.at(-1) !== name) seen.push(name);
+    };
+    record();
+    new window.MutationObserver(record).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
+    window.__screensSeen = seen;
+  });
+  return () => phone.appPage.evaluate(() => [...window.__screensSeen]);
+}
