@@ -1,4 +1,4 @@
-// Runs every check in turn (lint, unit tests, stand-in tests, browser tests) and closes with one
+// Runs every check in turn (lint, unit tests, stand-in tests, browser tests, native projects) and closes with one
 // line "N passed, N failed" over all of them.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -21,6 +21,13 @@ const STEPS = [
     args: ['playwright', 'test', '--reporter=list,json', '--pass-with-no-tests'],
     env: { PLAYWRIGHT_JSON_OUTPUT_FILE: PLAYWRIGHT_REPORT },
     counts: playwrightCounts,
+  },
+  {
+    // After the browser tests: the sync check reuses their production build.
+    name: 'native projects',
+    command: process.execPath,
+    args: ['--test', 'tools/native/'],
+    counts: nodeTestCounts,
   },
 ];
 

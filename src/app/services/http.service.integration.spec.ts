@@ -17,8 +17,10 @@ import {
 import { HttpService, TransportFailure } from './http.service';
 import { recordFromLoginReply } from './user-record';
 
-// The stand-in of the platform, started around the unit tests by tools/with-standin.mjs.
-const STANDIN = 'http://localhost:8100/';
+// The stand-in of the platform, started on a free port around the unit tests by
+// tools/with-standin.mjs, which passes its address on. The tests run in node, under jsdom.
+const STANDIN = (globalThis as { process?: { env: Record<string, string | undefined> } }).process
+  ?.env['STANDIN_URL'];
 const toStandin: HttpInterceptorFn = (request, next) =>
   next(request.clone({ url: request.url.replace(environment.apiUrl, STANDIN + 'api/') }));
 
@@ -34,8 +36,9 @@ describe('HttpService against the stand-in', () => {
   let http: HttpService;
 
   beforeAll(async () => {
+    if (!STANDIN) throw new Error('no STANDIN_URL: run the unit tests with `npm run test:unit`');
     const reset = await fetch(STANDIN + '__standin/reset', { method: 'POST' }).catch(() => null);
-    if (!reset?.ok) throw new Error('the stand-in does not answer on :8100; run `npm run standin`');
+    if (!reset?.ok) throw new Error(`the stand-in does not answer at ${STANDIN}`);
   });
 
   beforeEach(() => {
