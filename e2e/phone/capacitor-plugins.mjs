@@ -60,7 +60,7 @@ export function capacitorPlugins(phone) {
     /** OnBackPressedCallback.handleOnBackPressed. */
     async backPressed() {
       if (!this.backButtonHandler) return;
-      const canGoBack = await phone.appPage.evaluate(() => window.history.length > 1);
+      const canGoBack = await phone.canGoBack(phone.appPage);
       if (!phone.hasListeners('App', 'backButton')) {
         if (canGoBack) await phone.appPage.goBack({ waitUntil: 'commit' });
         return;

@@ -201,12 +201,12 @@ class InAppBrowserPlugin {
       // OK "" right after the dialog is made; the load goes on in it.
       send(this.phone, callbackId, STATUS.OK, '', true);
       this.setVisible(!hidden);
-      this.load(url);
+      await this.load(url);
     } else {
       // openInInAppBrowser: one view controller, made once and reused by every later open.
       if (this.page === null) await this.createPage();
       send(this.phone, callbackId, STATUS.OK, undefined, true);
-      this.load(url);
+      await this.load(url);
       if (!hidden) this.setVisible(true);
     }
   }
@@ -230,7 +230,8 @@ class InAppBrowserPlugin {
         });
       }
     }, android);
-    page.on('dialog', (dialog) => this.pageDialog(page, dialog));
+    // The browser can close under a script's dialog (a close right after a flag script).
+    page.on('dialog', (dialog) => this.pageDialog(page, dialog).catch(() => undefined));
     const mine = () => this.page === page && !this.pageClosed;
     const isMainNavigation = (request) =>
       request.isNavigationRequest() && request.frame() === page.mainFrame();
@@ -273,8 +274,17 @@ class InAppBrowserPlugin {
     });
   }
 
-  load(url) {
+  /** The page loads once the cookies the options ask to clear are gone (both platforms). */
+  async load(url) {
     const page = this.page;
+    if (this.features.clearcache === 'yes') {
+      await this.phone.context.clearCookies();
+    } else if (this.features.clearsessioncache === 'yes') {
+      for (const { name, domain, path, expires } of await this.phone.context.cookies()) {
+        if (expires === -1) await this.phone.context.clearCookies({ name, domain, path });
+      }
+    }
+    // iOS's cleardata (every kind of site data) is not modelled: the app does not ask for it.
     page.goto(url, { waitUntil: 'commit' }).catch(() => undefined); // failures arrive as events
   }
 
@@ -396,16 +406,12 @@ class InAppBrowserPlugin {
   close() {
     if (this.android) {
       // closeDialog: the web view loads about:blank under a client that reports nothing, the exit
-      // goes to the current callback (which is then dropped), and about:blank's finish dismisses.
+      // goes to the current callback (which is then dropped), and the dialog is dismissed once
+      // about:blank has loaded; here the page goes at once.
       if (this.page === null) return;
-      const page = this.page;
       this.pageClosed = true;
       this.event({ type: 'exit' }, STATUS.OK, false);
-      page
-        .goto('about:blank')
-        .catch(() => undefined)
-        .then(() => this.dismiss(page));
-      return;
+      return this.dismiss(this.page);
     }
     if (this.page === null) return; // "IAB.close() called but it was already closed."
     // CDVWKInAppBrowserViewController.close: the presenting controller dismisses it, and the exit
@@ -457,18 +463,20 @@ class InAppBrowserPlugin {
   /**
    * The customer leaves the browser. Android: the back key, which goes back in the page's history
    * when `hardwareback=yes` and there is one, else closes. iOS: the close button of its toolbar,
-   * which the app's options hide; the exit is the same as a close of a shown browser.
+   * there only when the options show the toolbar.
    */
   async userExit() {
     if (this.page === null) throw new Error('no in-app browser is open');
     if (this.android) return this.backPressed();
+    if (this.features.toolbar === 'no')
+      throw new Error('toolbar=no: the browser has no close button');
     this.close();
   }
 
   /** InAppBrowserDialog.onBackPressed. */
   async backPressed() {
     const page = this.page;
-    const canGoBack = await page.evaluate(() => window.history.length > 1).catch(() => false);
+    const canGoBack = await this.phone.canGoBack(page);
     if (this.features.hardwareback !== 'no' && canGoBack) {
       await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
     } else {

@@ -55,6 +55,22 @@ const readCached = (file) => {
   return files.get(file);
 };
 
+/**
+ * WebView.canGoBack: an entry before the current one in the page's history. Every Chromium page
+ * starts on a blank entry, which a native web view does not have.
+ */
+export async function canGoBack(page) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { currentIndex, entries } = await session.send('Page.getNavigationHistory');
+    return entries.slice(0, currentIndex).some((entry) => entry.url !== 'about:blank');
+  } catch {
+    return false; // a page that is closing has no history to go back in
+  } finally {
+    await session.detach().catch(() => undefined);
+  }
+}
+
 /** The key prefix the secure-storage plugin's JavaScript puts before every key. */
 export const SECURE_STORAGE_PREFIX = 'capacitor-storage_';
 
@@ -415,6 +431,10 @@ export class Phone {
   }
 
   // --- native events a test can fire ------------------------------------------------------------
+
+  canGoBack(page) {
+    return canGoBack(page);
+  }
 
   /** The hardware back key (Android): the window on top takes it. */
   async pressBack() {

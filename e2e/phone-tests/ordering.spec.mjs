@@ -1,0 +1,196 @@
+// "Order Now" and "Skip_Sign_Up" through cordova's in-app browser and the native spinner on the
+// emulated phone: what the app asks of the plugins, and what the customer sees.
+import { EARLIER_RUN, toasts, waitForScreen } from '../phone/app.mjs';
+import { expect, test } from '../phone/fixture.mjs';
+import { loggedInRecord } from '../support/harness.mjs';
+
+const OPTIONS =
+  'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,' +
+  'zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,' +
+  'disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,' +
+  'hidden=yes,fullscreen=no';
+
+/** The spinner plugin's JavaScript adds its overlay options when the user agent names an iPhone. */
+const spinnerShow = (flavour) => [
+  null,
+  'Please wait...',
+  true,
+  ...(flavour === 'ios' ? [0.35, 1, 1, 1] : []),
+];
+
+/** Time for a late event (a second load stop, a toast, a reload) to show itself. */
+const SETTLE_MS = 500;
+
+async function dashboardOf(launchPhone, standin, settings = {}) {
+  const record = await loggedInRecord(standin);
+  const phone = await launchPhone({ record, webStorage: EARLIER_RUN, ...settings });
+  return {
+    phone,
+    record,
+    dashboard: await waitForScreen(phone, '/home/dashboard', 'app-dashboard'),
+  };
+}
+
+const orderNow = (dashboard) => dashboard.locator('ion-button', { hasText: 'Order Now' }).click();
+
+test('Order Now opens the site hidden under the spinner, flags each load, then shows it', async ({
+  launchPhone,
+  standin,
+  flavour,
+  productionAddresses,
+}) => {
+  const { phone, record, dashboard } = await dashboardOf(launchPhone, standin);
+  // The site's page is held back, so the moment before its first load stop can be seen.
+  let releasePage;
+  const held = new Promise((resolve) => (releasePage = resolve));
+  await phone.context.route(`${productionAddresses.baseUrl}quorvaleKT?*`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await orderNow(dashboard);
+  const [opened] = await phone.untilCalled('InAppBrowser', 'open');
+  expect(opened.options).toEqual([
+    `${productionAddresses.baseUrl}quorvaleKT?app_token=${record.session_id}`,
+    '_blank',
+    OPTIONS,
+  ]);
+  await phone.until(() => phone.browserWindow.open, { message: 'the browser made' });
+  expect(phone.spinner).toMatchObject({ title: null, message: 'Please wait...', fixed: true });
+  expect(phone.browserWindow.visible).toBe(false);
+
+  releasePage();
+  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+  const site = phone.browserWindow.page;
+  await expect(site.locator('#in-app')).toHaveText('Opened in the app');
+  expect(phone.spinner).toBeNull();
+  const browserCalls = phone
+    .callsOf('InAppBrowser')
+    .map(({ method, options }) =>
+      method === 'injectScriptCode' ? `flag ${/LoadStart|LoadStop/.exec(options[0])[0]}` : method,
+    );
+  expect(browserCalls).toEqual(['open', 'flag LoadStart', 'flag LoadStop', 'show']);
+  expect(phone.callsOf('SpinnerDialog').map(({ method, options }) => [method, options])).toEqual([
+    ['show', spinnerShow(flavour)],
+    ['hide', [null]],
+  ]);
+  expect(await site.evaluate(() => window.isIonicWebview)).toBe(true);
+});
+
+test('Skip on the sign-up form opens the site without a session', async ({
+  launchPhone,
+  productionAddresses,
+}) => {
+  const phone = await launchPhone();
+  const signup = await waitForScreen(phone, '/signup', 'app-signup');
+  await signup.locator('ion-button', { hasText: 'SKIP' }).click();
+  const [opened] = await phone.untilCalled('InAppBrowser', 'open');
+  expect(opened.options[0]).toBe(`${productionAddresses.baseUrl}quorvaleKT?app_token=`);
+  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+  await expect(phone.browserWindow.page.locator('#greeting')).toHaveText('Hello, Guest!');
+  expect(phone.spinner).toBeNull();
+});
+
+test('the site close path closes the browser and, with no login reported, restarts the app', async ({
+  launchPhone,
+  standin,
+}) => {
+  const { phone, dashboard } = await dashboardOf(launchPhone, standin);
+  await orderNow(dashboard);
+  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+  const loads = phone.loads;
+  await phone.browserWindow.page.locator('#back-to-app').click();
+
+  await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
+  await phone.until(() => phone.loads === loads + 1, { message: 'the restart' });
+  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  expect(phone.callsOf('InAppBrowser', 'close')).toHaveLength(1);
+  expect(await toasts(phone)).toEqual([]);
+});
+
+test('a site page that cannot be reached ends the visit: no spinner, one toast, no browser', async ({
+  launchPhone,
+  standin,
+}) => {
+  const { phone, dashboard } = await dashboardOf(launchPhone, standin);
+  await standin.fault({ target: 'site', operation: 'page', kind: 'fail' });
+  await orderNow(dashboard);
+  await phone.until(() => phone.callsOf('InAppBrowser', 'close').length === 1, {
+    message: 'the browser closed',
+  });
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  // iOS keeps a browser that was never shown: its close has nothing to dismiss.
+  expect(phone.browserWindow.visible).toBe(false);
+  expect(phone.spinner).toBeNull();
+  expect(await toasts(phone)).toEqual(['Network Issue.']);
+  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+});
+
+test('the customer leaving the shown site returns to the dashboard as it was', async ({
+  launchPhone,
+  standin,
+  flavour,
+}) => {
+  test.skip(flavour === 'ios', 'toolbar=no: the iOS browser offers no close button');
+  const { phone, dashboard } = await dashboardOf(launchPhone, standin);
+  await orderNow(dashboard);
+  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+  const loads = phone.loads;
+  // The back key on the site's first page closes the browser.
+  await phone.pressBack();
+  await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(phone.loads).toBe(loads);
+  expect(phone.exits).toBe(0);
+  expect(phone.spinner).toBeNull();
+  expect(await toasts(phone)).toEqual([]);
+  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+});
+
+test('the back key while the site loads reaches neither the app nor the hidden browser', async ({
+  launchPhone,
+  standin,
+  flavour,
+  productionAddresses,
+}) => {
+  test.skip(flavour === 'ios', 'an iPhone has no back key');
+  const { phone, dashboard } = await dashboardOf(launchPhone, standin);
+  let releasePage;
+  const held = new Promise((resolve) => (releasePage = resolve));
+  await phone.context.route(`${productionAddresses.baseUrl}quorvaleKT?*`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await orderNow(dashboard);
+  await phone.untilCalled('SpinnerDialog', 'show');
+  await phone.pressBack();
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(phone.exits).toBe(0);
+  releasePage();
+  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+});
+
+test('a certificate problem of one resource does not end a visit whose page loads', async ({
+  launchPhone,
+  standin,
+  flavour,
+  productionAddresses,
+}) => {
+  test.skip(flavour === 'ios', 'WKWebView reports certificate problems of the page only');
+  const { phone, dashboard } = await dashboardOf(launchPhone, standin);
+  let releasePage;
+  const held = new Promise((resolve) => (releasePage = resolve));
+  await phone.context.route(`${productionAddresses.baseUrl}quorvaleKT?*`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await orderNow(dashboard);
+  await phone.untilCalled('InAppBrowser', 'open');
+  // An image of the site's page, say from an advertiser, fails its check before the page is done.
+  await phone.until(() => phone.browserWindow.page, { message: 'the browser' });
+  await phone.browserWindow.certificateError('https://ads.example/pixel.png');
+  releasePage();
+  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(await toasts(phone)).toEqual([]);
+  expect(phone.browserWindow.visible).toBe(true);
+});
