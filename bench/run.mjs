@@ -1,24 +1,33 @@
 // Benchmark of the app's production build against a bare two-tab Ionic app on the same versions:
-// start-up times in headless Chromium at a phone's size with the CPU slowed down, the "Order Now"
-// overhead and the sizes of what the first screen loads. Prints PASS/FAIL per target and writes
+// start-up times in headless Chromium at a phone's size with the CPU slowed down, what the
+// platform's round trip adds to the logged-in start, the "Order Now" overhead and the sizes of
+// what the first screen loads. Prints PASS/FAIL per target and writes
 // bench/out/results.json and bench/results.json. A missed target is a result, not an error: the
 // exit code is non-zero only when the benchmark itself cannot run.
 //
-// BENCH_RUNS=n (default 15) measured runs; BENCH_SKIP_BUILD=1 reuses the builds in bench/out;
+// BENCH_RUNS=n (default 30) measured runs; BENCH_SKIP_BUILD=1 reuses the builds in bench/out;
 // BENCH_SHARED_BUILD=1 takes the app's production build from tmp/prod-www (made by the browser
 // tests) when it was built from the sources as they are now.
 import { cpus } from 'node:os';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
 import { launchChromium } from '../e2e/support/browser.mjs';
 import { BUILDS, isCurrent } from '../e2e/support/builds.mjs';
-import { startStandin } from '../standin/server.mjs';
 import { serveApp } from '../tools/serve-app.mjs';
-import { copyWithAddresses, deploymentAddresses, ngBuild } from './lib/builds.mjs';
-import { judge, printReport, ratios, summarise } from './lib/report.mjs';
-import { coldStart, CPU_SLOWDOWN, loggedInAndOrder, PHONE, plainTab } from './lib/scenarios.mjs';
+import { ngBuild, readDictionary } from './lib/builds.mjs';
+import { PLATFORM_DELAY_MS, serveBuild, startPlatform } from './lib/platform.mjs';
+import { judge, pairedSummary, printReport, ratios, summarise } from './lib/report.mjs';
+import {
+  coldStart,
+  CPU_SLOWDOWN,
+  loggedInAndOrder,
+  loggedInDelayedStart,
+  PHONE,
+  plainTab,
+} from './lib/scenarios.mjs';
+import { pairedDifferences } from './lib/stats.mjs';
 import {
   beyond,
   biggestInputs,
@@ -35,7 +44,7 @@ const OUT = path.join(ROOT, 'bench/out');
 const OWN_APP_BUILD = path.join(OUT, 'app');
 const APP_SERVED = path.join(OUT, 'app-served');
 const REFERENCE_BUILD = path.join(OUT, 'reference');
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const WARM_UP = 1;
 
 // The routes that lead to each first screen, as the metafile names their lazy chunks' sources.
@@ -44,29 +53,6 @@ const REFERENCE_FIRST_ROUTES = [
   'bench/reference/app/tabs.page.ts',
   'bench/reference/app/tab1.page.ts',
 ];
-
-const CUSTOMER = {
-  mail: 'bench.customer@example.com',
-  password: 'Bench-pass-1',
-  first_name: 'Bench',
-  last_name: 'Customer',
-  phone: '0401234567',
-};
-
-// The device store's encoding of a value.
-const encodeStored = (value) =>
-  Buffer.from(encodeURIComponent(JSON.stringify(value)), 'latin1').toString('base64');
-
-async function control(standinPort, route, body) {
-  const response = await fetch(`http://localhost:${standinPort}/__standin/${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok)
-    throw new Error(`stand-in ${route}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
 
 /** The folder of the app's production build to measure: the shared one when it is current. */
 async function appBuildFolder() {
@@ -108,16 +94,18 @@ function sizesOf(buildDir, statsFile, routeEntries, requested, notes, label) {
 
 /**
  * The warm-up and the measured runs, interleaved so that a slow spell of the machine touches
- * every figure alike. A state that is never reached ends that figure's runs with a note.
+ * every figure alike. A state that is never reached ends that figure's runs with a note. The
+ * paired figures keep a null for a run that lost one half, so that runs stay aligned.
  */
-async function measureTimes({ browser, appUrl, referenceUrl, dictionary, stored, notes }) {
+async function measureTimes({ browser, appUrl, referenceUrl, dictionary, platform, notes }) {
+  const { stored } = platform;
   const samples = {
     firstScreen: [],
     firstTab: [],
     loggedIn: [],
+    loggedInDelayed: [],
     order: [],
     plain: [],
-    overhead: [],
   };
   const requested = { app: new Set(), reference: new Set() };
   const broken = new Set();
@@ -134,7 +122,14 @@ async function measureTimes({ browser, appUrl, referenceUrl, dictionary, stored,
 
   for (let run = -WARM_UP; run < RUNS; run += 1) {
     const measured = run >= 0;
-    const keep = (list, value) => measured && value !== null && list.push(value);
+    const keep = (list, value) => measured && list.push(value);
+    // Every other run starts with the delayed start, so that neither of the pair always goes first.
+    const delayedFirst = run % 2 === 0;
+    const delayed = () =>
+      attempt(`app logged-in start, platform ${PLATFORM_DELAY_MS} ms late`, () =>
+        loggedInDelayedStart(browser, { url: appUrl + '/', dictionary, stored, platform }),
+      );
+    const lateBefore = delayedFirst ? await delayed() : null;
     const first = await attempt('app first screen', () =>
       coldStart(browser, { url: appUrl + '/', watch: 'signup', dictionary }),
     );
@@ -149,12 +144,13 @@ async function measureTimes({ browser, appUrl, referenceUrl, dictionary, stored,
           plainTab(browser, { url: loggedIn.siteUrl }),
         )
       : null;
+    const late = delayedFirst ? lateBefore : await delayed();
     keep(samples.firstScreen, first?.ms ?? null);
     keep(samples.firstTab, tab?.ms ?? null);
     keep(samples.loggedIn, loggedIn?.startMs ?? null);
+    keep(samples.loggedInDelayed, late?.ms ?? null);
     keep(samples.order, loggedIn?.orderMs ?? null);
     keep(samples.plain, plain?.ms ?? null);
-    keep(samples.overhead, loggedIn && plain ? loggedIn.orderMs - plain.ms : null);
     if (measured) {
       for (const file of first?.requested ?? []) requested.app.add(file);
       for (const file of tab?.requested ?? []) requested.reference.add(file);
@@ -163,7 +159,8 @@ async function measureTimes({ browser, appUrl, referenceUrl, dictionary, stored,
     console.log(
       `${measured ? `run ${run + 1}/${RUNS}` : 'warm-up'}: first screen ${show(first?.ms)} ms, ` +
         `reference tab ${show(tab?.ms)} ms, logged-in ${show(loggedIn?.startMs)} ms, ` +
-        `"Order Now" ${show(loggedIn?.orderMs)} ms, site alone ${show(plain?.ms)} ms`,
+        `with the delay ${show(late?.ms)} ms, "Order Now" ${show(loggedIn?.orderMs)} ms, ` +
+        `site alone ${show(plain?.ms)} ms`,
     );
   }
 
@@ -177,53 +174,48 @@ async function main() {
   const appBrowser = path.join(appBuild, 'browser');
   if (process.env.BENCH_SKIP_BUILD !== '1') await build(appBuild);
   await mkdir(OUT, { recursive: true });
-  const dictionary = JSON.parse(await readFile(path.join(ROOT, 'src/assets/i18n/en.json'), 'utf8'));
+  const dictionary = await readDictionary(ROOT);
   const notes = [];
   if (RUNS < 10) notes.push(`only ${RUNS} run${RUNS === 1 ? '' : 's'}: the figures are rough`);
 
-  const standin = await startStandin({ port: 0 });
-  const appServer = await serveApp({
-    root: APP_SERVED,
-    port: 0,
-    standin: { host: 'localhost', port: standin.port },
-  });
-  const referenceServer = await serveApp({ root: REFERENCE_BUILD, port: 0 });
+  if (RUNS < 30) notes.push(`"Order Now" overhead: its target needs 30 runs, this run had ${RUNS}`);
+
+  const platform = await startPlatform();
+  const servers = [];
   const browser = await launchChromium();
   try {
-    const appUrl = `http://localhost:${appServer.port}`;
-    const referenceUrl = `http://localhost:${referenceServer.port}`;
     // The production build talks to the platform's real addresses; the copy that is served talks
     // to the stand-in instead, with the ordering site on the app's own origin as in development.
-    const production = await deploymentAddresses(path.join(ROOT, 'src/environments/deployment.ts'));
-    await copyWithAddresses(appBrowser, APP_SERVED, {
-      [production.apiUrl]: `http://localhost:${standin.port}/api/`,
-      [production.baseUrl]: `${appUrl}/onlineorder/`,
+    const app = await serveBuild({
+      browserDir: appBrowser,
+      servedDir: APP_SERVED,
+      platform,
+      deploymentFile: path.join(ROOT, 'src/environments/deployment.ts'),
     });
-
-    await control(standin.port, 'reset', {});
-    await control(standin.port, 'accounts', CUSTOMER);
-    const { record } = await control(standin.port, 'login', CUSTOMER);
-    const stored = { userData: encodeStored(record) };
+    servers.push(app);
+    const referenceServer = await serveApp({ root: REFERENCE_BUILD, port: 0 });
+    servers.push(referenceServer);
 
     const { samples, requested } = await measureTimes({
       browser,
-      appUrl,
-      referenceUrl,
+      appUrl: app.url,
+      referenceUrl: `http://localhost:${referenceServer.port}`,
       dictionary,
-      stored,
+      platform,
       notes,
     });
 
-    // The logged-in start is meant to include the platform's answer to the stored session.
-    const asked = (await control(standin.port, 'requests')).filter(
+    // The logged-in starts are meant to include the platform's answer to the stored session.
+    const asked = (await platform.control('GET', 'requests')).filter(
       (request) => request.operation === 'user_status',
     ).length;
-    const started = samples.loggedIn.length + WARM_UP;
+    const started = (RUNS + WARM_UP) * 2;
     if (asked < started) {
       notes.push(`logged-in start: ${asked} user_status requests for ${started} starts`);
     }
+    const measuredOnly = (list) => list.filter((value) => value !== null);
 
-    const app = sizesOf(
+    const appSizes = sizesOf(
       appBrowser,
       path.join(appBuild, 'stats.json'),
       APP_FIRST_ROUTES,
@@ -245,6 +237,7 @@ async function main() {
         runs: RUNS,
         warmUp: WARM_UP,
         cpuSlowdown: CPU_SLOWDOWN,
+        platformDelayMs: PLATFORM_DELAY_MS,
         viewport: PHONE,
         network: 'loopback, not throttled',
         chromium: browser.version(),
@@ -252,17 +245,21 @@ async function main() {
         cpu: `${cpus().length} x ${cpus()[0]?.model ?? 'unknown'}`,
       },
       app: {
-        firstScreenMs: summarise(samples.firstScreen),
-        loggedInStartMs: summarise(samples.loggedIn),
+        firstScreenMs: summarise(measuredOnly(samples.firstScreen)),
+        loggedInStartMs: summarise(measuredOnly(samples.loggedIn)),
+        loggedInDelayedStartMs: summarise(measuredOnly(samples.loggedInDelayed)),
+        roundTripAddedMs: pairedSummary(
+          pairedDifferences(samples.loggedIn, samples.loggedInDelayed),
+        ),
         orderNow: {
-          appMs: summarise(samples.order),
-          plainTabMs: summarise(samples.plain),
-          overheadMs: summarise(samples.overhead),
+          appMs: summarise(measuredOnly(samples.order)),
+          plainTabMs: summarise(measuredOnly(samples.plain)),
+          overheadMs: pairedSummary(pairedDifferences(samples.plain, samples.order)),
         },
-        ...app.figures,
-        beyondReference: beyond(app.inputs, reference.inputs),
+        ...appSizes.figures,
+        beyondReference: beyond(appSizes.inputs, reference.inputs),
       },
-      reference: { firstTabMs: summarise(samples.firstTab), ...reference.figures },
+      reference: { firstTabMs: summarise(measuredOnly(samples.firstTab)), ...reference.figures },
       notes,
     };
     results.ratios = ratios(results);
@@ -279,7 +276,7 @@ async function main() {
     console.log('Written: bench/out/results.json, bench/results.json');
   } finally {
     await browser.close();
-    await Promise.all([appServer.close(), referenceServer.close(), standin.close()]);
+    await Promise.all([...servers.map((server) => server.close()), platform.close()]);
   }
 }
 

@@ -22,6 +22,11 @@ export function ngBuild(args, cwd) {
   });
 }
 
+/** The English dictionary of the sources in `root`, to tell translated texts from their keys. */
+export async function readDictionary(root) {
+  return JSON.parse(await readFile(path.join(root, 'src/assets/i18n/en.json'), 'utf8'));
+}
+
 /** The two platform addresses of the production deployment, read from its settings file. */
 export async function deploymentAddresses(settingsFile) {
   const text = await readFile(settingsFile, 'utf8');

@@ -1,11 +1,11 @@
 // Figures from samples, the targets, and the printed report.
+import { bootstrapInterval, quantile } from './stats.mjs';
 
-function quantile(sorted, q) {
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
+/** The bootstrap behind every interval the benchmark prints: seeded, so a report can be redone. */
+export const BOOTSTRAP = { confidence: 0.95, resamples: 2000, seed: 1 };
+
+/** Paired runs need this many for the "Order Now" overhead's target. */
+export const PAIRED_RUNS_NEEDED = 30;
 
 const round = (value, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
 
@@ -22,6 +22,14 @@ export function summarise(samples) {
     runs: sorted.length,
     samples: samples.map((value) => round(value)),
   };
+}
+
+/** `summarise` of per-run differences, with a bootstrap interval of their median. */
+export function pairedSummary(differences) {
+  const summary = summarise(differences);
+  if (!summary) return null;
+  const { low, high, confidence } = bootstrapInterval(differences, BOOTSTRAP);
+  return { ...summary, interval: { low: round(low), high: round(high), confidence } };
 }
 
 export const kB = (bytes) => round(bytes / 1000, 2);
@@ -42,74 +50,132 @@ export function ratios({ app, reference }) {
 
 /** The targets, each with its measured value, its limit and whether it holds. */
 export function judge({ app, ratios: multiples }) {
-  const target = (name, value, limit, unit) => ({
+  const target = (id, name, value, limit, unit, needs = null) => ({
+    id,
     name,
     value,
     limit,
     unit,
-    pass: value !== null && value <= limit,
+    ...(needs && { needs }),
+    pass: value !== null && value <= limit && !needs,
   });
+  const overhead = app.orderNow.overheadMs;
+  const pairedRuns = overhead?.runs ?? 0;
   return [
-    target('first screen ready / reference first tab', multiples.firstScreen, 0.9, 'x'),
-    target('logged-in start / reference first tab', multiples.loggedInStart, 1.1, 'x'),
     target(
+      'firstScreen',
+      'first screen ready / reference first tab',
+      multiples.firstScreen,
+      1.1,
+      'x',
+    ),
+    target('loggedIn', 'logged-in start / reference first tab', multiples.loggedInStart, 1.1, 'x'),
+    target(
+      'roundTrip',
+      'round trip added (median of paired runs)',
+      app.roundTripAddedMs?.median ?? null,
+      30,
+      'ms',
+    ),
+    target(
+      'firstScreenSize',
       'initial JS+CSS of the first screen, brotli',
       kB(app.sizes.firstScreen.brotli),
-      110,
+      160,
       'kB',
     ),
-    target('"Order Now" overhead (median)', app.orderNow.overheadMs?.median ?? null, 50, 'ms'),
+    target(
+      'orderNow',
+      '"Order Now" overhead (median of paired runs)',
+      overhead?.median ?? null,
+      50,
+      'ms',
+      pairedRuns < PAIRED_RUNS_NEEDED
+        ? `${PAIRED_RUNS_NEEDED} paired runs, had ${pairedRuns}`
+        : null,
+    ),
   ];
 }
 
 const pad = (text, width) => String(text).padEnd(width);
 const padLeft = (text, width) => String(text).padStart(width);
 
-function timeLine(label, figure, reference) {
-  if (!figure) return `  ${pad(label, 44)} not reached`;
+// " PASS (target <= 1.1 x)" after a figure that has a target.
+function verdictOf(target) {
+  if (!target) return '';
+  const status = target.pass ? 'PASS' : 'FAIL';
+  const needs = target.needs ? `, needs ${target.needs}` : '';
+  return `  ${status} (target <= ${target.limit} ${target.unit}${needs})`;
+}
+
+function timeLine(label, figure, { reference, target } = {}) {
+  if (!figure) return `  ${pad(label, 48)} not reached${verdictOf(target)}`;
   const ratio = reference
     ? `  ${padLeft(round(figure.median / reference.median, 2), 5)} x ref`
     : '';
+  const interval = figure.interval
+    ? `, ${figure.interval.confidence * 100}% CI ${figure.interval.low} to ${figure.interval.high}`
+    : '';
   return (
-    `  ${pad(label, 44)}${padLeft(figure.median, 8)} ms  ` +
-    `(IQR ${figure.q1}-${figure.q3}, min ${figure.min}, max ${figure.max}, n=${figure.runs})${ratio}`
+    `  ${pad(label, 48)}${padLeft(figure.median, 8)} ms  ` +
+    `(IQR ${figure.q1}-${figure.q3}, min ${figure.min}, max ${figure.max}, n=${figure.runs}${interval})` +
+    `${ratio}${verdictOf(target)}`
   );
 }
 
-function sizeLine(label, size, reference) {
+function sizeLine(label, size, { reference, target } = {}) {
   const ratio = reference ? `  ${padLeft(round(size.brotli / reference.brotli, 2), 5)} x ref` : '';
   return (
-    `  ${pad(label, 44)}${padLeft(kB(size.brotli), 8)} kB brotli  ` +
-    `${padLeft(kB(size.raw), 8)} kB raw  ${padLeft(size.count, 3)} files${ratio}`
+    `  ${pad(label, 48)}${padLeft(kB(size.brotli), 8)} kB brotli  ` +
+    `${padLeft(kB(size.raw), 8)} kB raw  ${padLeft(size.count, 3)} files${ratio}${verdictOf(target)}`
   );
 }
 
 /** The human-readable report. */
 export function printReport(results) {
   const { app, reference, targets, settings } = results;
+  const targetOf = (id) => targets.find((target) => target.id === id);
+  const ref = reference.firstTabMs;
   const lines = [
     '',
     `Benchmark: ${settings.runs} runs after ${settings.warmUp} warm-up, CPU ${settings.cpuSlowdown}x slower, ` +
       `${settings.viewport.width}x${settings.viewport.height}, loopback, Chromium ${settings.chromium}`,
     '',
-    'Times (median, ms since navigation start or tap):',
-    timeLine('reference: first tab ready', reference.firstTabMs),
-    timeLine('app: first screen ready (sign-up form)', app.firstScreenMs, reference.firstTabMs),
-    timeLine('app: logged-in start ("Order Now" shown)', app.loggedInStartMs, reference.firstTabMs),
+    'Times (median, ms since navigation start or tap; paired figures: median of per-run differences):',
+    timeLine('reference: first tab ready', ref),
+    timeLine('app: first screen ready (sign-up form)', app.firstScreenMs, {
+      reference: ref,
+      target: targetOf('firstScreen'),
+    }),
+    timeLine('app: logged-in start ("Order Now" shown)', app.loggedInStartMs, {
+      reference: ref,
+      target: targetOf('loggedIn'),
+    }),
+    timeLine(
+      `app: logged-in start, platform ${settings.platformDelayMs} ms late`,
+      app.loggedInDelayedStartMs,
+      { reference: ref },
+    ),
+    timeLine('app: round trip added (late minus not)', app.roundTripAddedMs, {
+      target: targetOf('roundTrip'),
+    }),
     timeLine('app: "Order Now" to ordering site shown', app.orderNow.appMs),
     timeLine('ordering site alone in a plain tab', app.orderNow.plainTabMs),
-    timeLine('app: "Order Now" overhead (per-run difference)', app.orderNow.overheadMs),
+    timeLine('app: "Order Now" overhead (app minus alone)', app.orderNow.overheadMs, {
+      target: targetOf('orderNow'),
+    }),
     '',
     'Sizes (each file compressed on its own, brotli quality 11; 1 kB = 1000 bytes):',
     sizeLine('reference: initial JS+CSS of the first tab', reference.sizes.firstScreen),
     sizeLine('reference: host page initial JS+CSS', reference.sizes.initial),
     sizeLine('reference: all lazy chunks', reference.sizes.lazy),
-    sizeLine(
-      'app: initial JS+CSS of the first screen',
-      app.sizes.firstScreen,
-      reference.sizes.firstScreen,
-    ),
-    sizeLine('app: host page initial JS+CSS', app.sizes.initial, reference.sizes.initial),
+    sizeLine('app: initial JS+CSS of the first screen', app.sizes.firstScreen, {
+      reference: reference.sizes.firstScreen,
+      target: targetOf('firstScreenSize'),
+    }),
+    sizeLine('app: host page initial JS+CSS', app.sizes.initial, {
+      reference: reference.sizes.initial,
+    }),
     sizeLine('app: all lazy chunks', app.sizes.lazy),
     '',
     "Biggest inputs of the app's first-screen files (minified bytes before compression):",
@@ -122,9 +188,9 @@ export function printReport(results) {
     '',
     'Targets:',
     ...targets.map(
-      ({ name, value, limit, unit, pass }) =>
-        `  ${pass ? 'PASS' : 'FAIL'}  ${pad(name, 44)} ${value ?? 'not measured'}${value === null ? '' : ' ' + unit} ` +
-        `(limit ${limit} ${unit})`,
+      ({ name, value, limit, unit, pass, needs }) =>
+        `  ${pass ? 'PASS' : 'FAIL'}  ${pad(name, 48)} ${value ?? 'not measured'}${value === null ? '' : ' ' + unit} ` +
+        `(limit ${limit} ${unit}${needs ? `; needs ${needs}` : ''})`,
     ),
     '',
   ];

@@ -1,5 +1,6 @@
 // One measured run per function, each in a fresh browser context at the phone's size with the
 // CPU slowed down. Times are in ms; a state that is not reached in time rejects.
+import { PLATFORM_DELAY_MS, withPlatformDelay } from './platform.mjs';
 import { installProbe } from './probe.mjs';
 
 export const PHONE = { width: 390, height: 844 };
@@ -106,3 +107,54 @@ export async function plainTab(browser, { url }) {
     await context.close();
   }
 }
+
+/** Cold start with a login stored, up to the dashboard's "Order Now" shown. */
+export const loggedInStart = (browser, { url, dictionary, stored }) =>
+  coldStart(browser, { url, watch: 'dashboard', dictionary, stored });
+
+/** The same start while every reply of the platform and the ordering site comes late. */
+export const loggedInDelayedStart = (browser, { platform, ...options }) =>
+  withPlatformDelay(platform, () => loggedInStart(browser, options));
+
+/**
+ * The figures the A/B tool compares, each one number in ms per run of a build. `context` is
+ * `{ browser, url, dictionary, platform }` with `url` the served build's origin.
+ */
+export const SCENARIOS = {
+  'first-screen': {
+    figure: 'first screen ready',
+    measure: async ({ browser, url, dictionary }) =>
+      (await coldStart(browser, { url: url + '/', watch: 'signup', dictionary })).ms,
+  },
+  'logged-in': {
+    figure: 'logged-in start',
+    measure: async ({ browser, url, dictionary, platform }) =>
+      (await loggedInStart(browser, { url: url + '/', dictionary, stored: platform.stored })).ms,
+  },
+  'logged-in-delayed': {
+    figure: `logged-in start, platform ${PLATFORM_DELAY_MS} ms late`,
+    measure: async ({ browser, url, dictionary, platform }) =>
+      (
+        await loggedInDelayedStart(browser, {
+          url: url + '/',
+          dictionary,
+          stored: platform.stored,
+          platform,
+        })
+      ).ms,
+  },
+  'round-trip': {
+    figure: `round trip added (logged-in start with the ${PLATFORM_DELAY_MS} ms delay minus without)`,
+    measure: async (context) =>
+      (await SCENARIOS['logged-in-delayed'].measure(context)) -
+      (await SCENARIOS['logged-in'].measure(context)),
+  },
+  // The site alone in a plain tab is the same page for both builds: the difference of two builds'
+  // "Order Now" overheads is the difference of these times, without the plain tab's own spread.
+  'order-now': {
+    figure: '"Order Now" tap to the ordering site shown',
+    measure: async ({ browser, url, dictionary, platform }) =>
+      (await loggedInAndOrder(browser, { url: url + '/', dictionary, stored: platform.stored }))
+        .orderMs,
+  },
+};

@@ -1,0 +1,92 @@
+// The platform side of a measurement: a stand-in with one logged-in customer, the app's builds
+// served against it, and the platform's round trip switched on for a run.
+import path from 'node:path';
+import { startStandin } from '../../standin/server.mjs';
+import { serveApp } from '../../tools/serve-app.mjs';
+import { copyWithAddresses, deploymentAddresses } from './builds.mjs';
+
+/** What a phone on mobile data waits for each reply of the platform and the ordering site. */
+export const PLATFORM_DELAY_MS = 150;
+
+const CUSTOMER = {
+  mail: 'bench.customer@example.com',
+  password: 'Bench-pass-1',
+  first_name: 'Bench',
+  last_name: 'Customer',
+  phone: '0401234567',
+};
+
+// The device store's encoding of a value.
+const encodeStored = (value) =>
+  Buffer.from(encodeURIComponent(JSON.stringify(value)), 'latin1').toString('base64');
+
+/**
+ * Starts a stand-in with one customer logged in. Resolves to `{ port, control, stored, close }`:
+ * `control(method, route, body)` calls its control API, `stored` is the device store with that
+ * customer's login in it.
+ */
+export async function startPlatform() {
+  const standin = await startStandin({ port: 0 });
+  const control = async (method, route, body) => {
+    const response = await fetch(`http://localhost:${standin.port}/__standin/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) {
+      throw new Error(`stand-in ${method} ${route}: ${response.status} ${await response.text()}`);
+    }
+    return response.json();
+  };
+  try {
+    await control('POST', 'reset', {});
+    await control('POST', 'accounts', CUSTOMER);
+    const { record } = await control('POST', 'login', CUSTOMER);
+    return {
+      port: standin.port,
+      control,
+      stored: { userData: encodeStored(record) },
+      close: standin.close,
+    };
+  } catch (error) {
+    await standin.close();
+    throw error;
+  }
+}
+
+/** Runs `measure` with every reply of the platform and the ordering site `PLATFORM_DELAY_MS` late. */
+export async function withPlatformDelay(platform, measure) {
+  for (const target of ['user', 'push-register', 'site']) {
+    await platform.control('POST', 'faults', { target, kind: 'delay', ms: PLATFORM_DELAY_MS });
+  }
+  try {
+    return await measure();
+  } finally {
+    await platform.control('DELETE', 'faults');
+  }
+}
+
+/**
+ * Serves a copy of a production build (`browserDir`) in `servedDir` whose platform addresses, as
+ * `deploymentFile` names them, are the stand-in's API and the ordering site on the served origin.
+ * Resolves to `{ url, close }`.
+ */
+export async function serveBuild({ browserDir, servedDir, platform, deploymentFile }) {
+  const server = await serveApp({
+    root: servedDir,
+    port: 0,
+    standin: { host: 'localhost', port: platform.port },
+  });
+  const url = `http://localhost:${server.port}`;
+  try {
+    const production = await deploymentAddresses(deploymentFile);
+    await copyWithAddresses(browserDir, path.resolve(servedDir), {
+      [production.apiUrl]: `http://localhost:${platform.port}/api/`,
+      [production.baseUrl]: `${url}/onlineorder/`,
+    });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return { url, close: server.close };
+}
