@@ -1,0 +1,181 @@
+// Push setup on the emulated phone: the plugin calls in the order the setup makes them, the
+// device's registration at the platform, and the refresh after a notification.
+import { EARLIER_RUN, requestsOf, toasts, waitForScreen } from '../phone/app.mjs';
+import { expect, test } from '../phone/fixture.mjs';
+import { loggedInRecord } from '../support/harness.mjs';
+
+const CHANNEL = {
+  id: 'fcm_default_channel',
+  name: 'My notification channel',
+  description: 'General Notifications',
+  importance: 5,
+  visibility: 1,
+  lights: true,
+  vibration: true,
+  sound: '',
+};
+
+const REFUSED = 'Please grant permission to receive push notification.';
+
+/** Time for a request, a toast or a reload that should not come to show itself. */
+const SETTLE_MS = 500;
+
+const pushCalls = (phone) =>
+  phone
+    .callsOf('PushNotifications')
+    .map(({ method, options }) =>
+      method === 'addListener' ? `listen ${options.eventName}` : method,
+    );
+
+test('permission first, both registration listeners before register, the channel, then the device is registered', async ({
+  launchPhone,
+  standin,
+  flavour,
+}) => {
+  // The customer takes a moment to answer the system's question.
+  const phone = await launchPhone({ push: { answer: null } });
+  await waitForScreen(phone, '/signup', 'app-signup');
+  await phone.untilCalled('PushNotifications', 'requestPermissions');
+  await phone.until(() => pushCalls(phone).includes('listen pushNotificationActionPerformed'), {
+    message: 'the notification listeners',
+  });
+  expect(pushCalls(phone)).toEqual([
+    'requestPermissions',
+    'listen registration',
+    'listen registrationError',
+    'createChannel',
+    'listen pushNotificationReceived',
+    'listen pushNotificationActionPerformed',
+  ]);
+  expect(phone.callsOf('PushNotifications', 'createChannel')[0].options).toEqual(CHANNEL);
+  expect(phone.push.channels).toEqual(flavour === 'android' ? [CHANNEL] : []);
+
+  phone.push.answerPermission('granted');
+  await expect.poll(() => standin.devices()).toHaveLength(1);
+  expect(pushCalls(phone).at(-1)).toBe('register');
+  const [request] = await requestsOf(standin, 'register_device');
+  expect(request.path).toBe('/api/push-register');
+  expect(Object.keys(request.body)).toEqual([
+    'profile_id',
+    'api_key',
+    'request_operation',
+    'token',
+    'device_id',
+    'device_type',
+    'type',
+    'app_type',
+  ]);
+  expect(request.body).toMatchObject({
+    token: phone.settings.push.token,
+    device_id: phone.settings.deviceId,
+    device_type: flavour,
+    type: flavour,
+    app_type: 'ionic',
+  });
+  if (flavour === 'ios') {
+    // iOS has no notification channels: the plugin refuses, and the setup goes on.
+    expect(phone.consoleLines.some((line) => line.includes('push channel error'))).toBe(true);
+  }
+});
+
+test('a refused permission shows one toast and registers nothing', async ({
+  launchPhone,
+  standin,
+}) => {
+  const phone = await launchPhone({ push: { answer: 'denied' } });
+  await waitForScreen(phone, '/signup', 'app-signup');
+  await phone.until(async () => (await toasts(phone)).includes(REFUSED), { message: 'toast' });
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(await toasts(phone)).toEqual([REFUSED]);
+  expect(phone.callsOf('PushNotifications', 'register')).toEqual([]);
+  expect(await requestsOf(standin, 'register_device')).toEqual([]);
+});
+
+test('a failed registration sends nothing and leaves the app as it was', async ({
+  launchPhone,
+  standin,
+}) => {
+  const phone = await launchPhone({
+    push: { permission: 'granted', registrationError: 'SERVICE_NOT_AVAILABLE' },
+  });
+  await waitForScreen(phone, '/signup', 'app-signup');
+  await phone.untilCalled('PushNotifications', 'register');
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(await requestsOf(standin, 'register_device')).toEqual([]);
+  expect(await toasts(phone)).toEqual([]);
+  expect(phone.pageErrors).toEqual([]);
+});
+
+test('an Android build without the push service configuration never calls register', async ({
+  launchPhone,
+  standin,
+  flavour,
+}) => {
+  test.skip(flavour !== 'android', 'the push-setup check is the Android app\u2019s own plugin');
+  const phone = await launchPhone({ push: { permission: 'granted', available: false } });
+  await waitForScreen(phone, '/signup', 'app-signup');
+  await phone.untilCalled('PushSetup', 'status');
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(phone.callsOf('PushNotifications', 'register')).toEqual([]);
+  expect(phone.crashed).toBe(false);
+  expect(await requestsOf(standin, 'register_device')).toEqual([]);
+});
+
+test('after notifications, a return to the foreground on the dashboard reloads it once', async ({
+  launchPhone,
+  standin,
+}) => {
+  const record = await loggedInRecord(standin);
+  const phone = await launchPhone({
+    record,
+    webStorage: EARLIER_RUN,
+    push: { permission: 'granted' },
+  });
+  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  await phone.untilCalled('PushNotifications', 'register');
+  await phone.until(() => phone.callsOf('PushNotifications', 'addListener').length === 4, {
+    message: 'the push listeners',
+  });
+  await phone.push.receive();
+  await phone.push.act();
+  const loads = phone.loads;
+  await phone.returnToForeground();
+  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  await phone.until(() => phone.loads > loads, { message: 'the reload' });
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(phone.loads).toBe(loads + 1);
+
+  // After the reload, a return does nothing until the next notification.
+  await phone.untilCalled('PushNotifications', 'register', 2);
+  await phone.returnToForeground();
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(phone.loads).toBe(loads + 1);
+});
+
+test('a return on the profile waits: the next return on the dashboard reloads', async ({
+  launchPhone,
+  standin,
+}) => {
+  const record = await loggedInRecord(standin);
+  const phone = await launchPhone({
+    record,
+    webStorage: EARLIER_RUN,
+    push: { permission: 'granted' },
+  });
+  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  await phone.until(() => phone.callsOf('PushNotifications', 'addListener').length === 4, {
+    message: 'the push listeners',
+  });
+  await phone.push.act();
+  await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
+  await waitForScreen(phone, '/home/profile', 'app-profile');
+  const loads = phone.loads;
+  await phone.returnToForeground();
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(phone.loads).toBe(loads);
+
+  await phone.appPage.locator('ion-tab-button[tab="dashboard"]').click();
+  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  await phone.returnToForeground();
+  await phone.until(() => phone.loads === loads + 1, { message: 'the reload' });
+});
