@@ -161,7 +161,7 @@ test('the back key while the site loads reaches neither the app nor the hidden b
     await route.fallback();
   });
   await orderNow(dashboard);
-  await phone.untilCalled('SpinnerDialog', 'show');
+  await phone.until(() => phone.spinner, { message: 'the spinner' });
   await phone.pressBack();
   await phone.appPage.waitForTimeout(SETTLE_MS);
   expect(phone.exits).toBe(0);

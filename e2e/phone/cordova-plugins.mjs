@@ -149,6 +149,18 @@ class InAppBrowserPlugin {
       exit: () => plugin.userExit(),
       /** Android only: a resource of the page fails its certificate check. */
       certificateError: (url) => plugin.certificateError(url),
+      /**
+       * An event of the plugin's own ({ type, url, ... }), to the browser's current callback, as
+       * the plugin sends it (a loaderror as an error result).
+       */
+      fire: (event) => {
+        plugin.event(
+          event,
+          event.type === 'loaderror' ? STATUS.ERROR : STATUS.OK,
+          event.type !== 'exit',
+        );
+        return phone.toJsQueue;
+      },
     };
   }
 

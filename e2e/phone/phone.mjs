@@ -485,7 +485,8 @@ export class Phone {
     const end = Date.now() + timeout;
     for (;;) {
       const value = await predicate();
-      if (value) return value;
+      // What the native side was handed by then has been handled.
+      if (value) return new Promise((resolve) => setImmediate(() => resolve(value)));
       if (Date.now() > end) throw new Error(`phone: timed out waiting for ${message}`);
       await new Promise((resolve) => setTimeout(resolve, 25));
     }
