@@ -32,7 +32,9 @@ const menu = MENU.map(
 ).join('');
 
 // Runs in the page: the cart, the in-app flag and the message to the app. The app may inject its
-// message channel and its flag only after the page has loaded, so both are polled for a while.
+// message channel and its flag only after the page has loaded, so both are polled for a while. The
+// app takes a message only from a page it has seen finish loading: the message waits for the page's
+// load and the app's flag (an iOS channel is there from the start).
 const SCRIPT = `
 (function () {
   var POLL_MS = 250, GIVE_UP_MS = 10000, started = Date.now();
@@ -75,6 +77,7 @@ const SCRIPT = `
   });
   if (config.posted) {
     poll(function () {
+      if (window.isIonicWebview !== true || document.readyState !== 'complete') return false;
       var handlers = window.webkit && window.webkit.messageHandlers;
       var channel = handlers && handlers.cordova_iab;
       if (!channel || typeof channel.postMessage !== 'function') return false;
