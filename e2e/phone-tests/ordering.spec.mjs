@@ -2,7 +2,7 @@
 // emulated phone: what the app asks of the plugins, and what the customer sees.
 import { EARLIER_RUN, toasts, waitForScreen } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
-import { loggedInRecord } from '../support/harness.mjs';
+import { loggedInRecord, PAST_TIME_LIMIT_MS } from '../support/harness.mjs';
 
 const OPTIONS =
   'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,' +
@@ -193,4 +193,21 @@ test('a certificate problem of one resource does not end a visit whose page load
   await phone.appPage.waitForTimeout(SETTLE_MS);
   expect(await toasts(phone)).toEqual([]);
   expect(phone.browserWindow.visible).toBe(true);
+});
+
+test('two quick taps on Order Now: past the time limit the visit shown stays, without a toast', async ({
+  launchPhone,
+  standin,
+}) => {
+  const { phone, dashboard } = await dashboardOf(launchPhone, standin, { clock: true });
+  const button = dashboard.locator('ion-button', { hasText: 'Order Now' });
+  await button.click();
+  await button.click();
+  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+  await phone.appPage.clock.runFor(PAST_TIME_LIMIT_MS);
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(await toasts(phone)).toEqual([]);
+  expect(phone.browserWindow.visible).toBe(true);
+  expect(phone.spinner).toBeNull();
+  await expect(phone.browserWindow.page.locator('#in-app')).toHaveText('Opened in the app');
 });
