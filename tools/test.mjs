@@ -9,9 +9,9 @@ const STEPS = [
   { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'], counts: () => null },
   { name: 'unit', command: 'npm', args: ['run', '--silent', 'test:unit'], counts: vitestCounts },
   {
-    name: 'stand-in',
+    name: 'stand-in and bench',
     command: process.execPath,
-    args: ['--test', 'standin/test/'],
+    args: ['--test', 'standin/test/', 'bench/test/'],
     counts: nodeTestCounts,
   },
   {
