@@ -1,6 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { filter, takeUntil, timer } from 'rxjs';
+import { DASHBOARD_PATH } from './core/app-paths';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { DeviceInfoSource } from './platform/device-info';
 import { NativeChrome } from './platform/native-chrome';
@@ -10,7 +11,7 @@ import { TokenService } from './services/token.service';
 import { debugLog } from './shared/debug-log';
 
 /** Routes on which the back button leaves the app instead of going back. */
-const EXIT_ROUTES = new Set(['/signup', '/home/dashboard', '/home/profile']);
+const EXIT_ROUTES = new Set(['/signup', DASHBOARD_PATH, '/home/profile']);
 
 /** Priority below every handler of the screen framework's own. */
 const BACK_BUTTON_PRIORITY = -1;

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { SessionService } from '../core/session.service';
+import { AppLifecycle } from '../platform/app-lifecycle';
 import { provideRouter, Router, UrlTree } from '@angular/router';
+import { skip } from 'rxjs';
 import type { MockInstance } from 'vitest';
 import { userStatusBody } from '../services/api-requests';
-import { AuthService } from '../services/auth.service';
 import { HttpService, TransportFailure } from '../services/http.service';
 import { StorageService } from '../services/storage.service';
 import { JsonObject, JsonValue } from '../shared/json';
@@ -42,17 +44,18 @@ describe('IndexGuard', () => {
             },
           },
         },
-        {
-          provide: AuthService,
-          useValue: {
-            publishUserData: (value: JsonValue) => events.push(`publish ${JSON.stringify(value)}`),
-          },
-        },
+        { provide: AppLifecycle, useValue: {} },
       ],
     });
   });
 
   afterEach(() => vi.restoreAllMocks());
+
+  beforeEach(() => {
+    TestBed.inject(SessionService)
+      .userData$.pipe(skip(1))
+      .subscribe((value) => events.push(`publish ${JSON.stringify(value)}`));
+  });
 
   async function decide(): Promise<string | boolean> {
     const answer = await TestBed.inject(IndexGuard).canActivate();

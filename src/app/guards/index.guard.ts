@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
 import { Constants } from '../config/constants';
+import { HOME_PATH } from '../core/app-paths';
+import { SessionService } from '../core/session.service';
 import { userStatusBody } from '../services/api-requests';
-import { AuthService } from '../services/auth.service';
 import { HttpService } from '../services/http.service';
 import { StorageService } from '../services/storage.service';
 import { debugLog } from '../shared/debug-log';
@@ -13,7 +14,7 @@ import { countsAsTrue, JsonValue, member } from '../shared/json';
 export class IndexGuard implements CanActivate {
   private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
-  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
 
   async canActivate(): Promise<boolean | UrlTree> {
@@ -29,9 +30,8 @@ export class IndexGuard implements CanActivate {
       const reply = await this.http.post('user', userStatusBody(record));
       debugLog('CHECKING USER STATUS', reply);
       if (countsAsTrue(member(reply['response'], 'logged_in')))
-        return this.router.parseUrl('/home');
-      this.storage.remove(Constants.AUTH).catch(() => undefined);
-      this.auth.publishUserData('');
+        return this.router.parseUrl(HOME_PATH);
+      this.session.loginExpired();
       return true;
     } catch (failure) {
       debugLog(failure);

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { DASHBOARD_PATH } from '../core/app-paths';
 import { HomeGuard } from '../guards/home.guard';
 import { LanguageCodeResolver } from '../resolvers/language-code.resolver';
 import { UserDataResolver } from '../resolvers/user-data.resolver';
@@ -26,7 +27,7 @@ export const HomeRouter: Routes = [
         path: 'about',
         loadChildren: () => import('../pages/about/about.module').then((m) => m.AboutPageModule),
       },
-      { path: '', pathMatch: 'full', redirectTo: '/home/dashboard' },
+      { path: '', pathMatch: 'full', redirectTo: DASHBOARD_PATH },
     ],
   },
 ];

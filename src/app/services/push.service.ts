@@ -1,4 +1,5 @@
 import { ErrorHandler, inject, Injectable } from '@angular/core';
+import { DASHBOARD_PATH } from '../core/app-paths';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import {
   PushChannel,
@@ -26,9 +27,6 @@ export const PUSH_CHANNEL: PushChannel = {
   vibration: true,
   sound: '',
 };
-
-/** The screen that a return to the foreground after a notification refreshes. */
-const REFRESHED_PATH = '/home/dashboard';
 
 /** Permission, device registration, the notification channel and the refresh after a notification. */
 @Injectable({ providedIn: 'root' })
@@ -107,7 +105,7 @@ export class PushService {
   }
 
   private refresh(): void {
-    if (this.reloading || this.lifecycle.currentPath() !== REFRESHED_PATH) return;
+    if (this.reloading || this.lifecycle.currentPath() !== DASHBOARD_PATH) return;
     this.reloading = true;
     this.lifecycle.reload();
   }

@@ -1,14 +1,10 @@
-import { isJsonObject, JsonObject, JsonValue } from '../shared/json';
+import { countsAsTrue, isJsonObject, JsonObject, JsonValue, member } from '../shared/json';
 
 /** The empty list (initial), false (nothing stored) or the empty text (logged out). */
 export type Placeholder = [] | false | '';
 
 /** The value of AuthService.userData$: a user record or a placeholder value. */
 export type UserDataValue = JsonObject | Placeholder;
-
-export function isUserRecord(value: unknown): value is JsonObject {
-  return isJsonObject(value);
-}
 
 /**
  * A copy of `source`'s own members in their order, then `extra` set over it (a member of the same
@@ -46,4 +42,42 @@ export function recordFromSiteMessage(
   sessionId: JsonValue | undefined,
 ): JsonObject {
   return buildRecord(userInfo, { session_id: sessionId });
+}
+
+/** The ordering site's report of the customer's login state, checked whole. */
+export type SiteReport = { loggedIn: false } | { loggedIn: true; record: JsonObject };
+
+/**
+ * The most a message may bring, as UTF-8 text, well above any real customer record. The stored
+ * encoding inflates text up to about eight times, and a record too big for the device store
+ * would fail to store.
+ */
+export const MESSAGE_TEXT_LIMIT = 64 * 1024;
+
+const fitsLimit = (text: string) => new TextEncoder().encode(text).length <= MESSAGE_TEXT_LIMIT;
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The login state in the site's message: its member `message` with `user_info`, the JSON text of
+ * an object that holds `logged_in`, and `session_id`. Undefined for anything else.
+ */
+export function siteReport(data: unknown): SiteReport | undefined {
+  const message = member(typeof data === 'string' ? parseJson(data) : data, 'message');
+  if (!isJsonObject(message)) return undefined;
+  const userInfoText = member(message, 'user_info');
+  const sessionId = member(message, 'session_id') as JsonValue | undefined;
+  if (typeof userInfoText !== 'string' || !fitsLimit(userInfoText)) return undefined;
+  if (sessionId !== undefined && !fitsLimit(JSON.stringify(sessionId))) return undefined;
+  const userInfo = parseJson(userInfoText);
+  // A report that does not say whether the customer is logged in must not log them out.
+  if (!isJsonObject(userInfo) || !Object.hasOwn(userInfo, 'logged_in')) return undefined;
+  if (!countsAsTrue(userInfo['logged_in'])) return { loggedIn: false };
+  return { loggedIn: true, record: recordFromSiteMessage(userInfo, sessionId) };
 }

@@ -1,17 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { skip } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { SessionService } from '../core/session.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { FakeNativeInAppBrowser } from '../platform/in-app-browser.testing';
 import { JsonObject } from '../shared/json';
-import { AuthService } from './auth.service';
 import { SiteSession } from './site-session';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
-import { UserDataValue } from './user-record';
-import { FIRST_LOAD_TIMEOUT_MS, MESSAGE_TEXT_LIMIT, WebviewService } from './webview.service';
+import { MESSAGE_TEXT_LIMIT, UserDataValue } from './user-record';
+import { FIRST_LOAD_TIMEOUT_MS, WebviewService } from './webview.service';
 
 const OPTIONS =
   'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,hidden=yes,fullscreen=no';
@@ -50,6 +51,12 @@ describe('WebviewService', () => {
     browser = new FakeNativeInAppBrowser(flavour);
     TestBed.overrideProvider(InAppBrowser, { useValue: browser });
     service = TestBed.inject(WebviewService);
+    TestBed.inject(SessionService)
+      .userData$.pipe(skip(1))
+      .subscribe((value) => {
+        calls.push('publish');
+        published.push(value);
+      });
     loading = [];
     service.loading.subscribe((value) => loading.push(value));
   }
@@ -67,15 +74,6 @@ describe('WebviewService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: InAppBrowser, useValue: null },
-        {
-          provide: AuthService,
-          useValue: {
-            publishUserData: (value: UserDataValue) => {
-              calls.push('publish');
-              published.push(value);
-            },
-          },
-        },
         {
           provide: StorageService,
           useValue: {

@@ -1,18 +1,16 @@
 import { inject, Injectable } from '@angular/core';
-import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Constants } from '../config/constants';
+import { DASHBOARD_PATH } from '../core/app-paths';
+import { SessionService } from '../core/session.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { InAppBrowser, InAppBrowserWindow } from '../platform/in-app-browser';
 import { debugLog } from '../shared/debug-log';
-import { countsAsTrue, isJsonObject, JsonObject, JsonValue, member } from '../shared/json';
-import { AuthService } from './auth.service';
-import { StorageService } from './storage.service';
-import { ToastService } from './toast.service';
 import { SiteSession } from './site-session';
-import { recordFromSiteMessage } from './user-record';
+import { ToastService } from './toast.service';
+import { siteReport } from './user-record';
 
 /** The in-app browser's settings: hidden at first, no chrome of its own. */
 export const BROWSER_OPTIONS =
@@ -26,9 +24,6 @@ export const CLEAR_COOKIES = 'clearcache=yes';
 
 /** A page whose address holds this text tells the app to close the browser. */
 export const CLOSE_PATH = '/close-webview-ionic';
-
-/** The screen on which a close without a reported login restarts the app. */
-const RELOADING_PATH = '/home/dashboard';
 
 /**
  * How long a hidden browser may take to finish its first page. The spinner cannot be dismissed by
@@ -61,41 +56,19 @@ export function isOrderingSitePage(address: string): boolean {
   );
 }
 
-/**
- * The most a message may bring, as UTF-8 text, well above any real customer record. The stored
- * encoding inflates text up to about eight times, and a record too big for the device store
- * would fail to store.
- */
-export const MESSAGE_TEXT_LIMIT = 64 * 1024;
-
-const fitsLimit = (text: string) => new TextEncoder().encode(text).length <= MESSAGE_TEXT_LIMIT;
-
 /** Marks the page as running inside the app. */
 function flagScript(moment: 'LoadStart' | 'LoadStop'): string {
   return `window.isIonicWebview = true; console.log('window.isIonicWebview ${moment}', window.isIonicWebview);`;
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Waiting for the first page, shown, or closed/given up (later events are dropped). */
 type VisitState = 'waiting' | 'shown' | 'ended';
-
-/** A login report of the site, checked whole before anything is changed. */
-type SiteReport = { loggedIn: false } | { loggedIn: true; record: JsonObject };
 
 /** Opens the ordering site in an in-app browser and takes the login state back from it. */
 @Injectable({ providedIn: 'root' })
 export class WebviewService {
   private readonly browsers = inject(InAppBrowser);
-  private readonly auth = inject(AuthService);
-  private readonly storage = inject(StorageService);
-  private readonly router = inject(Router);
+  private readonly session = inject(SessionService);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -198,7 +171,7 @@ export class WebviewService {
 
   private closeAtClosePath(browser: InAppBrowserWindow): void {
     browser.close();
-    if (this.lifecycle.currentPath() === RELOADING_PATH && !this.isLoggedIn) {
+    if (this.lifecycle.currentPath() === DASHBOARD_PATH && !this.isLoggedIn) {
       this.lifecycle.reload();
     }
   }
@@ -208,37 +181,6 @@ export class WebviewService {
     const report = siteReport(data);
     if (!report) return;
     this.isLoggedIn = report.loggedIn;
-    if (!report.loggedIn) {
-      this.storage
-        .remove(Constants.AUTH)
-        .catch((error: unknown) => debugLog('userData removal failed', error));
-      this.auth.publishUserData('');
-      return;
-    }
-    this.auth.publishUserData(report.record);
-    // Stored over the previous record rather than after removing it: a store that fails keeps
-    // the previous login instead of leaving none.
-    this.storage.store(Constants.AUTH, report.record).then(
-      () => void this.router.navigateByUrl('/home'),
-      (error: unknown) => debugLog('userData store failed', error),
-    );
+    this.session.siteReported(report);
   }
-}
-
-/**
- * The login state in the site's message: its member `message` with `user_info`, the JSON text of
- * an object that holds `logged_in`, and `session_id`. Undefined for anything else.
- */
-function siteReport(data: unknown): SiteReport | undefined {
-  const message = member(typeof data === 'string' ? parseJson(data) : data, 'message');
-  if (!isJsonObject(message)) return undefined;
-  const userInfoText = member(message, 'user_info');
-  const sessionId = member(message, 'session_id') as JsonValue | undefined;
-  if (typeof userInfoText !== 'string' || !fitsLimit(userInfoText)) return undefined;
-  if (sessionId !== undefined && !fitsLimit(JSON.stringify(sessionId))) return undefined;
-  const userInfo = parseJson(userInfoText);
-  // A report that does not say whether the customer is logged in must not log them out.
-  if (!isJsonObject(userInfo) || !Object.hasOwn(userInfo, 'logged_in')) return undefined;
-  if (!countsAsTrue(userInfo['logged_in'])) return { loggedIn: false };
-  return { loggedIn: true, record: recordFromSiteMessage(userInfo, sessionId) };
 }

@@ -7,6 +7,7 @@ import { vi } from 'vitest';
 import en from '../../assets/i18n/en.json';
 import fi from '../../assets/i18n/fi.json';
 import fr from '../../assets/i18n/fr.json';
+import { AppLifecycle } from '../platform/app-lifecycle';
 import { ExternalLinks } from '../platform/external-links';
 import { AuthService } from '../services/auth.service';
 import { StorageService } from '../services/storage.service';
@@ -41,6 +42,8 @@ export function accountFakes() {
     },
     { provide: WebviewService, useValue: fakes.webview },
     { provide: ExternalLinks, useValue: fakes.links },
+    // The login session reloads the app only after a logout, which no account screen sends.
+    { provide: AppLifecycle, useValue: {} },
   ];
   return { ...fakes, providers };
 }

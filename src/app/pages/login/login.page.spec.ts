@@ -82,7 +82,7 @@ describe('LoginPage', () => {
     expect(navigate).not.toHaveBeenCalled();
     completeStore();
     await settle();
-    expect(navigate).toHaveBeenCalledExactlyOnceWith('home');
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('/home');
     expect(fakes.toasts).toEqual([]);
   });
 

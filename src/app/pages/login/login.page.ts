@@ -1,12 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { Constants } from '../../config/constants';
+import { SessionService } from '../../core/session.service';
 import { userLoginBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
-import { StorageService } from '../../services/storage.service';
-import { recordFromLoginReply } from '../../services/user-record';
 import { allFilled } from '../../shared/account-form';
 import { AccountScreen } from '../../shared/account-screen';
-import { debugError } from '../../shared/debug-log';
 import { JsonObject } from '../../shared/json';
 
 /** Logs a customer in with e-mail and password and opens the logged-in area. */
@@ -18,7 +15,7 @@ import { JsonObject } from '../../shared/json';
 })
 export class LoginPage extends AccountScreen {
   private readonly auth = inject(AuthService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
 
   /** The user_login body; the inputs edit it in place and it is sent as typed. */
   readonly postData = userLoginBody();
@@ -43,14 +40,9 @@ export class LoginPage extends AccountScreen {
     void this.router.navigateByUrl('/signup');
   }
 
-  /** The logged-in area's guard reads the stored record, so "home" waits for the store. */
   private keepLogin(reply: JsonObject): void {
-    this.storage.store(Constants.AUTH, recordFromLoginReply(reply)).then(
-      () => void this.router.navigateByUrl('home'),
-      (failure: unknown) => {
-        debugError('Storing the user record failed', failure);
-        this.toasts.showText('Error_Occured');
-      },
-    );
+    void this.session.loginSucceeded(reply).then((kept) => {
+      if (!kept) this.toasts.showText('Error_Occured');
+    });
   }
 }

@@ -1,0 +1,95 @@
+import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+import { Constants } from '../config/constants';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { SiteSession } from '../services/site-session';
+import { StorageService } from '../services/storage.service';
+import { recordFromLoginReply, SiteReport, UserDataValue } from '../services/user-record';
+import { debugError, debugLog } from '../shared/debug-log';
+import { JsonObject } from '../shared/json';
+import { HOME_PATH } from './app-paths';
+
+/**
+ * The login session: the stored record under "userData" and the value the screens see. Every
+ * change of either goes through one of the operations below, which keep the order of storing,
+ * removing and publishing that each case needs.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly siteSession = inject(SiteSession);
+
+  private readonly holder = new BehaviorSubject<UserDataValue>([]);
+  /** The user record, or a placeholder value; new listeners get the latest value at once. */
+  readonly userData$ = this.holder.asObservable();
+
+  /** Entry into the logged-in area: the stored record, or false; an unreadable one changes nothing. */
+  loadStored(): void {
+    this.storage.get(Constants.AUTH).then(
+      (value) => this.holder.next(value as UserDataValue),
+      () => undefined,
+    );
+  }
+
+  /**
+   * A successful login reply: stored, not published (the logged-in area's resolver reads it back),
+   * then "home", whose guard needs the record, once the store has completed. False when the store
+   * failed; nothing is navigated then.
+   */
+  loginSucceeded(reply: JsonObject): Promise<boolean> {
+    return this.storage.store(Constants.AUTH, recordFromLoginReply(reply)).then(
+      () => {
+        void this.router.navigateByUrl(HOME_PATH);
+        return true;
+      },
+      (failure: unknown) => {
+        debugError('Storing the user record failed', failure);
+        return false;
+      },
+    );
+  }
+
+  /**
+   * The ordering site's report. A login is published at once and stored over the previous
+   * record rather than after removing it, so a store that fails keeps the previous login instead
+   * of leaving none; "home" waits for the store. A logout removes the record.
+   */
+  siteReported(report: SiteReport): void {
+    if (!report.loggedIn) {
+      this.removeRecord();
+      this.holder.next('');
+      return;
+    }
+    this.holder.next(report.record);
+    this.storage.store(Constants.AUTH, report.record).then(
+      () => void this.router.navigateByUrl(HOME_PATH),
+      (error: unknown) => debugLog('userData store failed', error),
+    );
+  }
+
+  /** The platform no longer knows the stored login: it goes, without waiting for the removal. */
+  loginExpired(): void {
+    this.removeRecord();
+    this.holder.next('');
+  }
+
+  /**
+   * A successful logout: the record goes, the site's login with it at the next opening, and the
+   * app starts afresh at once; the device store still carries out the removal.
+   */
+  loggedOut(): void {
+    this.removeRecord();
+    this.holder.next('');
+    this.siteSession.end();
+    this.lifecycle.reload();
+  }
+
+  private removeRecord(): void {
+    this.storage
+      .remove(Constants.AUTH)
+      .catch((error: unknown) => debugLog('userData removal failed', error));
+  }
+}
