@@ -93,3 +93,20 @@ test('a device without an identifier registers without one', async ({ launchPhon
   const [device] = await standin.devices();
   expect(device).not.toHaveProperty('device_id');
 });
+
+test('the legal links open in the system browser over the app', async ({
+  launchPhone,
+  productionAddresses,
+}) => {
+  const legal = (kind) => new URL(`/${kind}/40572/1`, productionAddresses.apiUrl).href;
+  const phone = await launchPhone();
+  const signup = await waitForScreen(phone, '/signup', 'app-signup');
+  await signup.getByRole('link', { name: 'Terms & Conditions' }).click();
+  await signup.getByRole('link', { name: 'Privacy Policy' }).click();
+  await phone.untilCalled('Browser', 'open', 2);
+  expect(phone.callsOf('Browser', 'open').map((c) => c.options)).toEqual([
+    { url: legal('terms-of-use') },
+    { url: legal('privacy-policy') },
+  ]);
+  expect(await screenName(phone)).toBe('app-signup');
+});
