@@ -18,7 +18,7 @@ import { FirstScreenService } from './services/first-screen.service';
 import { DebugErrorHandler } from './shared/debug-error-handler';
 import { DocumentLanguage } from './shared/document-language';
 import { FocusOnNavigation } from './shared/focus-on-navigation';
-import { chooseStartLanguage } from './shared/language-choosing-page';
+import { chooseStartLanguage } from './core/start-language';
 import { provideScreenFramework } from './shared/screen-framework';
 import { provideAppTranslation } from './shared/translation';
 

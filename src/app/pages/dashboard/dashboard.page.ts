@@ -7,8 +7,8 @@ import { AuthService } from '../../services/auth.service';
 import { OrderingSpinnerService } from '../../services/ordering-spinner.service';
 import { UserDataValue } from '../../services/user-record';
 import { WebviewService } from '../../services/webview.service';
-import { LanguageChoosingPage } from '../../shared/language-choosing-page';
 import { member } from '../../shared/json';
+import { ScreenLanguageService } from '../../shared/screen-language.service';
 
 /** The logged-in customer's start screen: the restaurant's logo, About and Order Now. */
 @Component({
@@ -17,18 +17,20 @@ import { member } from '../../shared/json';
   styleUrl: 'dashboard.page.scss',
   standalone: false,
 })
-export class DashboardPage extends LanguageChoosingPage implements OnInit {
+export class DashboardPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly webview = inject(WebviewService);
   private readonly orderingSpinner = inject(OrderingSpinnerService);
   private readonly router = inject(Router);
+  private readonly screenLanguage = inject(ScreenLanguageService);
   private readonly lifetime = inject(DestroyRef);
 
   /** The latest value of the user record holder: a record or a placeholder value. */
   authUser: UserDataValue = [];
+  /** The code this screen last asked the translation service to use. */
+  language = '';
 
   constructor() {
-    super();
     addIcons({ informationCircleOutline });
   }
 
@@ -36,7 +38,7 @@ export class DashboardPage extends LanguageChoosingPage implements OnInit {
     this.auth.userData$
       .pipe(takeUntilDestroyed(this.lifetime))
       .subscribe((value) => (this.authUser = value));
-    this.followStoredLanguage();
+    this.screenLanguage.followStored(this.lifetime, (code) => this._initTranslate(code));
     this.orderingSpinner.follow(this.lifetime);
   }
 
@@ -51,5 +53,14 @@ export class DashboardPage extends LanguageChoosingPage implements OnInit {
         ? String(sessionId)
         : undefined,
     );
+  }
+
+  _initTranslate(language: string): void {
+    this.language = this.screenLanguage.withFallback(language);
+    this._translateLanguage();
+  }
+
+  _translateLanguage(): void {
+    this.screenLanguage.use(this.language);
   }
 }

@@ -1,10 +1,12 @@
 import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { SessionService } from '../../core/session.service';
 import { userLoginBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
-import { allFilled } from '../../shared/account-form';
-import { AccountScreen } from '../../shared/account-screen';
+import { ACCOUNT_FIELDS, allFilled } from '../../shared/account-form';
 import { JsonObject } from '../../shared/json';
+import { AccountScreenService } from '../account/account-screen.service';
+import { AccountToastsService } from '../account/account-toasts.service';
 
 /** Logs a customer in with e-mail and password and opens the logged-in area. */
 @Component({
@@ -13,12 +15,16 @@ import { JsonObject } from '../../shared/json';
   styleUrl: 'login.page.scss',
   standalone: false,
 })
-export class LoginPage extends AccountScreen {
+export class LoginPage {
   private readonly auth = inject(AuthService);
   private readonly session = inject(SessionService);
+  private readonly router = inject(Router);
+  private readonly account = inject(AccountScreenService);
+  private readonly toasts = inject(AccountToastsService);
 
   /** The user_login body; the inputs edit it in place and it is sent as typed. */
   readonly postData = userLoginBody();
+  readonly fields = ACCOUNT_FIELDS;
 
   validateInputs(): boolean {
     return allFilled(this.postData.usermail, this.postData.password);
@@ -29,7 +35,11 @@ export class LoginPage extends AccountScreen {
       this.toasts.showText('Invalid_Credentials');
       return;
     }
-    this.whenSucceeded(this.auth.login(this.postData), (reply) => this.keepLogin(reply));
+    this.account.whenSucceeded(this.auth.login(this.postData), (reply) => this.keepLogin(reply));
+  }
+
+  goToWebview(): void {
+    this.account.skipToOrdering();
   }
 
   goToForgotPassword(): void {
@@ -38,6 +48,14 @@ export class LoginPage extends AccountScreen {
 
   goToSignUp(): void {
     void this.router.navigateByUrl('/signup');
+  }
+
+  goToTermsLink(): void {
+    this.account.openTerms();
+  }
+
+  goToPrivacyLink(): void {
+    this.account.openPrivacyPolicy();
   }
 
   private keepLogin(reply: JsonObject): void {

@@ -1,10 +1,12 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
 import { userRegisterBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
 import { OrderingSpinnerService } from '../../services/ordering-spinner.service';
-import { allFilled } from '../../shared/account-form';
-import { accountScreen } from '../../shared/account-screen';
-import { LanguageChoosingPage } from '../../shared/language-choosing-page';
+import { ACCOUNT_FIELDS, allFilled } from '../../shared/account-form';
+import { ScreenLanguageService } from '../../shared/screen-language.service';
+import { AccountScreenService } from '../account/account-screen.service';
+import { AccountToastsService } from '../account/account-toasts.service';
 
 /** Registers a new customer's account; also where the interface language is first chosen. */
 @Component({
@@ -13,24 +15,30 @@ import { LanguageChoosingPage } from '../../shared/language-choosing-page';
   styleUrl: 'signup.page.scss',
   standalone: false,
 })
-export class SignupPage extends accountScreen(LanguageChoosingPage) implements OnInit {
+export class SignupPage implements OnInit {
   private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly account = inject(AccountScreenService);
+  private readonly toasts = inject(AccountToastsService);
   private readonly orderingSpinner = inject(OrderingSpinnerService);
+  private readonly screenLanguage = inject(ScreenLanguageService);
   private readonly lifetime = inject(DestroyRef);
 
   /** The user_register body; the inputs edit it in place and it is sent as typed. */
   readonly postData = userRegisterBody();
+  readonly fields = ACCOUNT_FIELDS;
   /** The consent checkbox of the hidden consent row; every registration carries consent anyway. */
   isChecked = true;
+  /** The code this screen last asked the translation service to use. */
+  language = '';
 
   constructor() {
-    super();
     this.getDeviceLanguage();
   }
 
   ngOnInit(): void {
     this.orderingSpinner.follow(this.lifetime);
-    this.followStoredLanguage();
+    this.screenLanguage.followStored(this.lifetime, (code) => this._initTranslate(code));
   }
 
   validateInputs(): boolean {
@@ -43,13 +51,40 @@ export class SignupPage extends accountScreen(LanguageChoosingPage) implements O
       this.toasts.showText('Required');
       return;
     }
-    this.whenSucceeded(this.auth.signup(this.postData), () => {
+    this.account.whenSucceeded(this.auth.signup(this.postData), () => {
       this.toasts.showText('Signup_Success');
       this.goToLogIn();
     });
   }
 
+  goToWebview(): void {
+    this.account.skipToOrdering();
+  }
+
   goToLogIn(): void {
     void this.router.navigateByUrl('/login');
+  }
+
+  goToTermsLink(): void {
+    this.account.openTerms();
+  }
+
+  goToPrivacyLink(): void {
+    this.account.openPrivacyPolicy();
+  }
+
+  /** Applies the device's language, when the web view offers the internationalisation facility. */
+  getDeviceLanguage(): void {
+    const code = this.screenLanguage.deviceLanguage();
+    if (code !== undefined) this._initTranslate(code);
+  }
+
+  _initTranslate(language: string): void {
+    this.language = this.screenLanguage.withFallback(language);
+    this._translateLanguage();
+  }
+
+  _translateLanguage(): void {
+    this.screenLanguage.use(this.language);
   }
 }

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { JsonObject } from '../shared/json';
-import { platformMessage } from './platform-reply';
-import { ToastService } from './toast.service';
+import { JsonObject } from '../../shared/json';
+import { platformMessage } from '../../services/platform-reply';
+import { ToastService } from '../../services/toast.service';
 
 /** What the account screens tell the customer about their input and their requests. */
 @Injectable({ providedIn: 'root' })

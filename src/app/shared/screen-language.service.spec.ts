@@ -1,17 +1,13 @@
+import { createEnvironmentInjector, DestroyRef, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import { chooseStartLanguage } from '../core/start-language';
 import { WebViewLanguage } from '../platform/web-view-language';
 import { LanguageService } from '../services/language.service';
-import { chooseStartLanguage, LanguageChoosingPage } from './language-choosing-page';
+import { ScreenLanguageService } from './screen-language.service';
 
-class Screen extends LanguageChoosingPage {
-  follow(): void {
-    this.followStoredLanguage();
-  }
-}
-
-describe('LanguageChoosingPage', () => {
+describe('ScreenLanguageService', () => {
   let calls: string[];
   let web: { hasIntl: () => boolean; preferredTag: () => string };
   let stored: BehaviorSubject<string | false>;
@@ -35,20 +31,29 @@ describe('LanguageChoosingPage', () => {
     });
   });
 
-  const create = () => TestBed.runInInjectionContext(() => new Screen());
+  const service = () => TestBed.inject(ScreenLanguageService);
 
   it.each([
     ['fr-CA', 'fr'],
     ['pt-BR', 'pt'],
     ['zh-Hans-CN', 'zh'],
     ['FI', 'FI'],
-    ['', 'en'],
-  ])('device tag "%s" makes the screen use "%s", English as the default', (tag, code) => {
+    ['', ''],
+  ])('reads device tag "%s" as "%s"', (tag, code) => {
     web.preferredTag = () => tag;
-    const screen = create();
-    screen.getDeviceLanguage();
-    expect(calls).toEqual(['fallback en', `use ${code}`]);
-    expect(screen.language).toBe(code);
+    expect(service().deviceLanguage()).toBe(code);
+  });
+
+  it('reads no device language without the internationalisation facility', () => {
+    web.hasIntl = () => false;
+    expect(service().deviceLanguage()).toBeUndefined();
+  });
+
+  it('makes English the fallback and the code to use when the given one is empty', () => {
+    expect(service().withFallback('fi')).toBe('fi');
+    expect(service().withFallback('')).toBe('en');
+    service().use('fi');
+    expect(calls).toEqual(['fallback en', 'fallback en', 'use fi']);
   });
 
   it.each([
@@ -62,20 +67,16 @@ describe('LanguageChoosingPage', () => {
     expect(calls).toEqual(['fallback en', `use ${code}`]);
   });
 
-  it('without the internationalisation facility the device language is not applied', () => {
-    web.hasIntl = () => false;
-    create().getDeviceLanguage();
-    expect(calls).toEqual([]);
-  });
-
-  it('applies each stored code as it arrives and ignores the empty text and false', () => {
-    const screen = create();
-    screen.follow();
+  it('hands on each stored code as it arrives, ignoring the empty text and false, until the screen goes', () => {
+    const applied: string[] = [];
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    service().followStored(screen.get(DestroyRef), (code) => applied.push(code));
     stored.next(false);
     stored.next('es');
     stored.next('');
     stored.next('fi');
-    expect(calls).toEqual(['fallback en', 'use es', 'fallback en', 'use fi']);
-    expect(screen.language).toBe('fi');
+    screen.destroy();
+    stored.next('fr');
+    expect(applied).toEqual(['es', 'fi']);
   });
 });
