@@ -35,6 +35,8 @@ export function capacitorPlugins(phone) {
   // AppPlugin.java / AppPlugin.swift
   const App = {
     exitApp(call) {
+      // iOS apps may not close themselves: the Swift side answers "not implemented".
+      if (!android) return call.unimplemented();
       call.resolve();
       phone.exit();
     },
@@ -162,6 +164,7 @@ export function capacitorPlugins(phone) {
       call.resolve({ receive: this.permission });
     },
     requestPermissions(call) {
+      // Once answered, the answer stands (Android may ask a second time; not modelled).
       if (this.permission === 'granted' || this.permission === 'denied') {
         return call.resolve({ receive: this.permission });
       }

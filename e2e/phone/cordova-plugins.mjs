@@ -459,13 +459,6 @@ class InAppBrowserPlugin {
     await this.dismiss(this.page);
   }
 
-  /** The app is killed: its browser goes with it. */
-  async discard() {
-    this.callbackId = null;
-    this.exiting = false;
-    await this.discardPage();
-  }
-
   setVisible(visible) {
     this.visible = visible;
     if (visible && this.shownAt === null) this.shownAt = ++windowOrder;
@@ -561,11 +554,6 @@ class SpinnerDialogPlugin {
     if (this.android) this.dialogs.pop();
     else this.dialogs = [];
     if (this.dialogs.length === 0) this.shownAt = null;
-  }
-
-  discard() {
-    this.dialogs = [];
-    this.shownAt = null;
   }
 
   /** The back key on Android's progress dialog. */

@@ -225,11 +225,19 @@ export class Phone {
     return page;
   }
 
-  /** The app is killed and started again; what the native side keeps (the store) stays. */
+  /**
+   * The app is killed and started again: its native plugins start afresh, while what the system
+   * keeps (the secure store, the web view's storage, the push permission and channels) stays.
+   */
   async relaunch() {
-    await this.cordova.InAppBrowser.discard();
-    this.cordova.SpinnerDialog.discard();
+    // The app's browser goes with it.
+    await this.cordova.InAppBrowser.discardPage();
     await this.appPage.close();
+    const { permission, channels } = this.plugins.PushNotifications;
+    this.plugins = capacitorPlugins(this);
+    Object.assign(this.plugins.PushNotifications, { permission, channels });
+    this.cordova = cordovaPlugins(this);
+    this.retained = new Map();
     return this.launch();
   }
 
