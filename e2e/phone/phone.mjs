@@ -191,11 +191,10 @@ export class Phone {
   }
 
   /** A cold start of the app: a new web view on the app's start address. */
-  async launch(pathname = '/') {
+  async launch() {
     this.exited = false;
     this.resetNativeListeners();
     const page = await this.context.newPage();
-    this.page = page;
     if (this.clock) await page.clock.install();
     page.on('console', (message) => this.consoleLines.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => this.pageErrors.push(error));
@@ -221,7 +220,7 @@ export class Phone {
       scripts: this.project.scripts,
     });
     this.appPage = page;
-    await page.goto(`${APP_ORIGIN}${pathname}`, { waitUntil: 'commit' });
+    await page.goto(`${APP_ORIGIN}/`, { waitUntil: 'commit' });
     return page;
   }
 
