@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PreloadAfterFirstScreen } from './shared/preload-after-first-screen';
+import { PreloadAfterFirstScreen } from './core/preload-after-first-screen';
 
 /** Every URL is offered to the account area first, then to the logged-in area, then "about". */
 const routes: Routes = [

@@ -7,7 +7,7 @@ import { AppComponent } from './app.component';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { DeviceInfo, DeviceInfoSource } from './platform/device-info';
 import { NativeChrome } from './platform/native-chrome';
-import { FirstScreenService } from './services/first-screen.service';
+import { FirstScreenService } from './core/first-screen.service';
 import { PushService } from './services/push.service';
 import { TokenService } from './services/token.service';
 

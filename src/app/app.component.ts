@@ -5,10 +5,10 @@ import { DASHBOARD_PATH } from './core/app-paths';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { DeviceInfoSource } from './platform/device-info';
 import { NativeChrome } from './platform/native-chrome';
-import { FirstScreenService } from './services/first-screen.service';
+import { FirstScreenService } from './core/first-screen.service';
 import { PushService } from './services/push.service';
 import { TokenService } from './services/token.service';
-import { debugLog } from './shared/debug-log';
+import { debugLog } from './core/debug-log';
 
 /** Routes on which the back button leaves the app instead of going back. */
 const EXIT_ROUTES = new Set(['/signup', DASHBOARD_PATH, '/home/profile']);

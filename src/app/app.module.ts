@@ -14,13 +14,13 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { providePlatformAdapters } from './platform/platform.providers';
-import { FirstScreenService } from './services/first-screen.service';
-import { DebugErrorHandler } from './shared/debug-error-handler';
-import { DocumentLanguage } from './shared/document-language';
-import { FocusOnNavigation } from './shared/focus-on-navigation';
+import { FirstScreenService } from './core/first-screen.service';
+import { DebugErrorHandler } from './core/debug-error-handler';
+import { DocumentLanguage } from './core/document-language';
+import { FocusOnNavigation } from './core/focus-on-navigation';
 import { chooseStartLanguage } from './core/start-language';
-import { provideScreenFramework } from './shared/screen-framework';
-import { provideAppTranslation } from './shared/translation';
+import { provideScreenFramework } from './core/screen-framework';
+import { provideAppTranslation } from './core/translation';
 
 @NgModule({
   declarations: [AppComponent],

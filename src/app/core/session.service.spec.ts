@@ -4,7 +4,7 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { SiteSession } from '../services/site-session';
 import { StorageService } from '../services/storage.service';
 import { UserDataValue } from '../services/user-record';
-import { JsonValue } from '../shared/json';
+import { JsonValue } from './json';
 import { SessionService } from './session.service';
 
 const RECORD = { logged_in: true, user_id: '7', session_id: 's' };

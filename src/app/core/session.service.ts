@@ -6,8 +6,8 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { SiteSession } from '../services/site-session';
 import { StorageService } from '../services/storage.service';
 import { recordFromLoginReply, SiteReport, UserDataValue } from '../services/user-record';
-import { debugError, debugLog } from '../shared/debug-log';
-import { JsonObject } from '../shared/json';
+import { debugError, debugLog } from './debug-log';
+import { JsonObject } from './json';
 import { HOME_PATH } from './app-paths';
 
 /**

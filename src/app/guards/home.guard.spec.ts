@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, UrlTree } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { StorageService } from '../services/storage.service';
-import { JsonValue } from '../shared/json';
+import { JsonValue } from '../core/json';
 import { HomeGuard } from './home.guard';
 
 describe('HomeGuard', () => {

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
 import { Constants } from '../config/constants';
 import { StorageService } from '../services/storage.service';
-import { debugLog } from '../shared/debug-log';
+import { debugLog } from '../core/debug-log';
 
 /** Lets into the logged-in area only with a stored user record. */
 @Injectable({ providedIn: 'root' })

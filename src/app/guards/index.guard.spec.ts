@@ -7,7 +7,7 @@ import type { MockInstance } from 'vitest';
 import { userStatusBody } from '../services/api-requests';
 import { HttpService, TransportFailure } from '../services/http.service';
 import { StorageService } from '../services/storage.service';
-import { JsonObject, JsonValue } from '../shared/json';
+import { JsonObject, JsonValue } from '../core/json';
 import { IndexGuard } from './index.guard';
 
 const RECORD = { user_id: 3, session_id: 's1' };

@@ -6,8 +6,8 @@ import { SessionService } from '../core/session.service';
 import { userStatusBody } from '../services/api-requests';
 import { HttpService } from '../services/http.service';
 import { StorageService } from '../services/storage.service';
-import { debugLog } from '../shared/debug-log';
-import { countsAsTrue, JsonValue, member } from '../shared/json';
+import { debugLog } from '../core/debug-log';
+import { countsAsTrue, JsonValue, member } from '../core/json';
 
 /** Lets into the account area everybody but a customer whose stored login is still valid. */
 @Injectable({ providedIn: 'root' })

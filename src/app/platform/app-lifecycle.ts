@@ -1,8 +1,8 @@
 import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import type { AppPlugin } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
-import { debugLog } from '../shared/debug-log';
-import { loadOnce } from '../shared/on-first-use';
+import { debugLog } from '../core/debug-log';
+import { loadOnce } from '../core/on-first-use';
 
 /** Ready signal, back button, exit, return to the foreground and reload of the whole app. */
 export abstract class AppLifecycle {

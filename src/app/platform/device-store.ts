@@ -1,8 +1,8 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { KeychainAccess, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { Constants } from '../config/constants';
-import { debugLog } from '../shared/debug-log';
-import { loadOnce } from '../shared/on-first-use';
+import { debugLog } from '../core/debug-log';
+import { loadOnce } from '../core/on-first-use';
 
 /**
  * The device key-value store. Implementations carry operations out in the order they are called,

@@ -3,7 +3,7 @@ import type {
   InAppBrowser as CordovaInAppBrowser,
   InAppBrowserObject,
 } from '@awesome-cordova-plugins/in-app-browser/ngx';
-import { loadOnce } from '../shared/on-first-use';
+import { loadOnce } from '../core/on-first-use';
 import { InAppBrowser, InAppBrowserEvent, InAppBrowserWindow } from './in-app-browser';
 
 /** iOS reports a navigation that another one interrupted as a load error with this code. */

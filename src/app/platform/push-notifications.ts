@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
-import { loadOnce } from '../shared/on-first-use';
+import { loadOnce } from '../core/on-first-use';
 
 /** The state of the permission to receive notifications. */
 export type PushPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';

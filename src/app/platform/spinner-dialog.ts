@@ -1,8 +1,8 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import type { SpinnerDialog as CordovaSpinnerDialog } from '@awesome-cordova-plugins/spinner-dialog/ngx';
-import { debugLog } from '../shared/debug-log';
-import { loadOnce, onFirstUse } from '../shared/on-first-use';
+import { debugLog } from '../core/debug-log';
+import { loadOnce, onFirstUse } from '../core/on-first-use';
 
 /** A modal spinner with a message. */
 export abstract class SpinnerDialog {

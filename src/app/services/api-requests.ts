@@ -1,5 +1,5 @@
 import { Constants } from '../config/constants';
-import { JsonObject, JsonValue, member } from '../shared/json';
+import { JsonObject, JsonValue, member } from '../core/json';
 
 /** The services of the platform API. */
 export type ServiceName = 'user' | 'push-register';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../config/constants';
 import { AppLifecycle } from '../platform/app-lifecycle';
-import { JsonObject, JsonValue } from '../shared/json';
+import { JsonObject, JsonValue } from '../core/json';
 import { AuthService } from './auth.service';
 import { HttpService, TransportFailure } from './http.service';
 import { SiteSession } from './site-session';

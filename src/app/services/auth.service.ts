@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { SessionService } from '../core/session.service';
-import { debugLog } from '../shared/debug-log';
-import { JsonObject } from '../shared/json';
+import { debugLog } from '../core/debug-log';
+import { JsonObject } from '../core/json';
 import { HttpService } from './http.service';
 import { succeeded } from './platform-reply';
 import { ToastService } from './toast.service';

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { isJsonObject, JsonObject } from '../shared/json';
+import { isJsonObject, JsonObject } from '../core/json';
 import { ServiceName } from './api-requests';
 
 /** A request whose reply never comes ends after this long, so no screen waits for good. */

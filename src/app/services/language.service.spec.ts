@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { JsonValue } from '../shared/json';
+import { JsonValue } from '../core/json';
 import { LanguageService } from './language.service';
 import { StorageService } from './storage.service';
 

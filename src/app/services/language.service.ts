@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { Constants } from '../config/constants';
-import { hasDictionary } from '../shared/translation';
+import { hasDictionary } from '../core/translation';
 import { StorageService } from './storage.service';
 
 /** The language code stored on the device, handed to the screens. */

@@ -1,4 +1,4 @@
-import { JsonObject } from '../shared/json';
+import { JsonObject } from '../core/json';
 import { platformMessage } from './platform-reply';
 
 describe('platformMessage', () => {

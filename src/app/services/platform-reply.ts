@@ -1,4 +1,4 @@
-import { JsonObject, member } from '../shared/json';
+import { JsonObject, member } from '../core/json';
 
 /** Only the text "true" is success; the boolean true and a missing member are not. */
 export function succeeded(reply: JsonObject): boolean {

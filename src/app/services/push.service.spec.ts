@@ -11,7 +11,7 @@ import {
   PushPermissionState,
   PushRegistrationError,
 } from '../platform/push-notifications';
-import { JsonObject } from '../shared/json';
+import { JsonObject } from '../core/json';
 import { HttpService, TransportFailure } from './http.service';
 import { PUSH_CHANNEL, PUSH_SKIPPED_MESSAGE, PushService } from './push.service';
 import { ToastService } from './toast.service';

@@ -6,7 +6,7 @@ import {
   PushNotifications,
   PushRegistrationError,
 } from '../platform/push-notifications';
-import { debugError, debugLog } from '../shared/debug-log';
+import { debugError, debugLog } from '../core/debug-log';
 import { registerDeviceBody } from './api-requests';
 import { HttpService } from './http.service';
 import { succeeded } from './platform-reply';

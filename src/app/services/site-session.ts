@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { debugLog } from '../shared/debug-log';
+import { debugLog } from '../core/debug-log';
 
 const ENDED_KEY = 'quorvale.siteSessionEnded';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceStore } from '../platform/device-store';
-import { JsonValue } from '../shared/json';
+import { JsonValue } from '../core/json';
 import { StorageService } from './storage.service';
 
 /** A device store over a map that records each request as it is issued. */

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { DeviceStore } from '../platform/device-store';
-import { JsonValue } from '../shared/json';
+import { JsonValue } from '../core/json';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const PERCENT = '%'.charCodeAt(0);

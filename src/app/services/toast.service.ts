@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { onFirstUse } from '../shared/on-first-use';
+import { onFirstUse } from '../core/on-first-use';
 
 export const TOAST_DURATION_MS = 3000;
 

@@ -1,4 +1,4 @@
-import { JsonObject } from '../shared/json';
+import { JsonObject } from '../core/json';
 import { recordFromLoginReply, recordFromSiteMessage } from './user-record';
 
 describe('user records', () => {

@@ -1,4 +1,4 @@
-import { countsAsTrue, isJsonObject, JsonObject, JsonValue, member } from '../shared/json';
+import { countsAsTrue, isJsonObject, JsonObject, JsonValue, member } from '../core/json';
 
 /** The empty list (initial), false (nothing stored) or the empty text (logged out). */
 export type Placeholder = [] | false | '';

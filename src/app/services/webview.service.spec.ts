@@ -7,7 +7,7 @@ import { SessionService } from '../core/session.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { FakeNativeInAppBrowser } from '../platform/in-app-browser.testing';
-import { JsonObject } from '../shared/json';
+import { JsonObject } from '../core/json';
 import { SiteSession } from './site-session';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';

@@ -7,7 +7,7 @@ import { DASHBOARD_PATH } from '../core/app-paths';
 import { SessionService } from '../core/session.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { InAppBrowser, InAppBrowserWindow } from '../platform/in-app-browser';
-import { debugLog } from '../shared/debug-log';
+import { debugLog } from '../core/debug-log';
 import { SiteSession } from './site-session';
 import { ToastService } from './toast.service';
 import { siteReport } from './user-record';

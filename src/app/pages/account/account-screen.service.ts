@@ -3,7 +3,7 @@ import { Constants } from '../../config/constants';
 import { ExternalLinks } from '../../platform/external-links';
 import { succeeded } from '../../services/platform-reply';
 import { WebviewService } from '../../services/webview.service';
-import { JsonObject } from '../../shared/json';
+import { JsonObject } from '../../core/json';
 import { AccountToastsService } from './account-toasts.service';
 
 /** What the account screens do alike: the skip to the ordering site, the legal pages, replies. */

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { JsonObject } from '../../shared/json';
+import { JsonObject } from '../../core/json';
 import { platformMessage } from '../../services/platform-reply';
 import { ToastService } from '../../services/toast.service';
 

@@ -4,10 +4,10 @@ import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
-import { OrderingSpinnerService } from '../../services/ordering-spinner.service';
+import { OrderingSpinnerService } from '../../shared/ordering-spinner.service';
 import { UserDataValue } from '../../services/user-record';
 import { WebviewService } from '../../services/webview.service';
-import { member } from '../../shared/json';
+import { member } from '../../core/json';
 import { ScreenLanguageService } from '../../shared/screen-language.service';
 
 /** The logged-in customer's start screen: the restaurant's logo, About and Order Now. */

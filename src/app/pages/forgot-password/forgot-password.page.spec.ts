@@ -12,8 +12,8 @@ import {
   typeInto,
   openScreen,
   useLanguage,
-} from '../../shared/account-screen.testing';
-import { JsonObject } from '../../shared/json';
+} from '../account/account-screen.testing';
+import { JsonObject } from '../../core/json';
 import { ForgotPasswordPage } from './forgot-password.page';
 import { ForgotPasswordPageModule } from './forgot-password.module';
 

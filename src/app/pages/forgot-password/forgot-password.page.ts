@@ -4,8 +4,8 @@ import { passwordResetMailBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
 import { platformMessage } from '../../services/platform-reply';
 import { ToastService } from '../../services/toast.service';
-import { ACCOUNT_FIELDS, allFilled } from '../../shared/account-form';
-import { JsonObject } from '../../shared/json';
+import { ACCOUNT_FIELDS, allFilled } from '../account/account-form';
+import { JsonObject } from '../../core/json';
 import { AccountScreenService } from '../account/account-screen.service';
 import { AccountToastsService } from '../account/account-toasts.service';
 

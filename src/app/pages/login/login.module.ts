@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { ACCOUNT_SCREEN_IMPORTS } from '../../shared/account-screen';
+import { ACCOUNT_SCREEN_IMPORTS } from '../account/account-screen';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 

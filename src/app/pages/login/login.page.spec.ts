@@ -12,8 +12,8 @@ import {
   typeInto,
   openScreen,
   useLanguage,
-} from '../../shared/account-screen.testing';
-import { JsonObject } from '../../shared/json';
+} from '../account/account-screen.testing';
+import { JsonObject } from '../../core/json';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 

@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { SessionService } from '../../core/session.service';
 import { userLoginBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
-import { ACCOUNT_FIELDS, allFilled } from '../../shared/account-form';
-import { JsonObject } from '../../shared/json';
+import { ACCOUNT_FIELDS, allFilled } from '../account/account-form';
+import { JsonObject } from '../../core/json';
 import { AccountScreenService } from '../account/account-screen.service';
 import { AccountToastsService } from '../account/account-toasts.service';
 

@@ -6,7 +6,7 @@ import fr from '../../../assets/i18n/fr.json';
 import { Constants } from '../../config/constants';
 import { AuthService } from '../../services/auth.service';
 import { UserDataValue } from '../../services/user-record';
-import { JsonObject } from '../../shared/json';
+import { JsonObject } from '../../core/json';
 import { ProfilePage, profileRows } from './profile.page';
 import { ProfilePageModule } from './profile.module';
 

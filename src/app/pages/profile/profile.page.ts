@@ -5,7 +5,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { userLogoutBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
 import { UserDataValue } from '../../services/user-record';
-import { member } from '../../shared/json';
+import { member } from '../../core/json';
 
 /** One detail row: the translation key of its label and the value as the record holds it. */
 export interface ProfileRow {

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ACCOUNT_SCREEN_IMPORTS } from '../../shared/account-screen';
+import { ACCOUNT_SCREEN_IMPORTS } from '../account/account-screen';
 import { SignupPageRoutingModule } from './signup-routing.module';
 import { SignupPage } from './signup.page';
 

@@ -8,7 +8,7 @@ import { Constants } from '../../config/constants';
 import { WebViewLanguage } from '../../platform/web-view-language';
 import { TransportFailure } from '../../services/http.service';
 import { LanguageService } from '../../services/language.service';
-import { OrderingSpinnerService } from '../../services/ordering-spinner.service';
+import { OrderingSpinnerService } from '../../shared/ordering-spinner.service';
 import {
   accountFakes,
   leave,
@@ -18,8 +18,8 @@ import {
   typeInto,
   openScreen,
   useLanguage,
-} from '../../shared/account-screen.testing';
-import { JsonObject } from '../../shared/json';
+} from '../account/account-screen.testing';
+import { JsonObject } from '../../core/json';
 import { SignupPage } from './signup.page';
 import { SignupPageModule } from './signup.module';
 

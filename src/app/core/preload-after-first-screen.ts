@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, switchMap } from 'rxjs';
-import { FirstScreenService } from '../services/first-screen.service';
+import { FirstScreenService } from './first-screen.service';
 
 /** Preloads every area and screen module, once the first screen is up so as not to delay it. */
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { SpinnerDialog } from '../platform/spinner-dialog';
 import { OrderingSpinnerService } from './ordering-spinner.service';
-import { WebviewService } from './webview.service';
+import { WebviewService } from '../services/webview.service';
 
 describe('OrderingSpinnerService', () => {
   it('shows the fixed spinner on true, hides it on false, for the screen lifetime only', () => {

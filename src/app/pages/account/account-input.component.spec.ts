@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import fi from '../../assets/i18n/fi.json';
+import fi from '../../../assets/i18n/fi.json';
 import { AccountField } from './account-form';
 import { AccountInputComponent } from './account-input.component';
 import { openScreen, typeInto, useLanguage } from './account-screen.testing';

@@ -4,16 +4,16 @@ import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import en from '../../assets/i18n/en.json';
-import fi from '../../assets/i18n/fi.json';
-import fr from '../../assets/i18n/fr.json';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { ExternalLinks } from '../platform/external-links';
-import { AuthService } from '../services/auth.service';
-import { StorageService } from '../services/storage.service';
-import { ToastService } from '../services/toast.service';
-import { WebviewService } from '../services/webview.service';
-import { JsonObject, JsonValue } from './json';
+import en from '../../../assets/i18n/en.json';
+import fi from '../../../assets/i18n/fi.json';
+import fr from '../../../assets/i18n/fr.json';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { ExternalLinks } from '../../platform/external-links';
+import { AuthService } from '../../services/auth.service';
+import { StorageService } from '../../services/storage.service';
+import { ToastService } from '../../services/toast.service';
+import { WebviewService } from '../../services/webview.service';
+import { JsonObject, JsonValue } from '../../core/json';
 
 /** The fakes that an account screen talks to, and the texts of the toasts it showed. */
 export function accountFakes() {

@@ -2,7 +2,7 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { SpinnerDialog } from '../platform/spinner-dialog';
-import { WebviewService } from './webview.service';
+import { WebviewService } from '../services/webview.service';
 
 /** The fixed spinner dialog that the screens show while the ordering site loads. */
 @Injectable({ providedIn: 'root' })
