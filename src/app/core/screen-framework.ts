@@ -12,7 +12,7 @@ import { initialize, IonicConfig } from '@ionic/core/components';
  * The screen framework's app-wide set-up, as `provideIonicAngular` makes it, less its modal and
  * popover controllers: the app opens neither, and those two would put both overlays' code into
  * start-up (about 17 kB brotli more). The toast and loading controllers are loaded where they are
- * used. The spec beside this file fails when an upgrade changes the framework's own set-up.
+ * used. Its unit test fails when an upgrade changes the framework's own set-up.
  */
 export function provideScreenFramework(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

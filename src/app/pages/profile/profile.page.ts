@@ -45,7 +45,10 @@ export function profileRows(record: UserDataValue): ProfileRow[] {
 export class ProfilePage {
   private readonly auth = inject(AuthService);
 
-  /** The latest value of the user record holder: a record or a placeholder value. */
+  /**
+   * The latest value of the user record holder: a record or a placeholder value. A signal, so a
+   * record published from a plugin callback (the ordering site's message) reaches the rows.
+   */
   readonly authUser = toSignal(this.auth.userData$, { requireSync: true });
   readonly rows = computed(() => profileRows(this.authUser()));
 
