@@ -28,6 +28,31 @@ test('a live stored session opens the dashboard after a status check; a reload s
   expect(await statusRequests(standin)).toHaveLength(1);
 });
 
+for (const path of ['/', '/signup', '/login', '/forgot-password']) {
+  test(`a launch on ${path} asks about the stored login exactly once, whatever the answer`, async ({
+    openPhone,
+    standin,
+  }) => {
+    const record = await loggedInRecord(standin);
+    const live = await openPhone({ record, path });
+    await waitForPath(live.page, '/home/dashboard');
+    await live.page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).waitFor();
+    const [status, ...more] = await statusRequests(standin);
+    expect(more).toEqual([]);
+    expect(status.body.session_id).toBe(record.session_id);
+    expect(live.consoleLines.filter((line) => line.includes('CHECKING USER STATUS'))).toHaveLength(
+      1,
+    );
+    await live.context.close();
+
+    await standin.expireSessions(record.session_id);
+    const ended = await openPhone({ record, path });
+    await waitForPath(ended.page, path === '/' ? '/signup' : path);
+    await ended.page.waitForFunction(() => window.localStorage.getItem('userData') === null);
+    expect(await statusRequests(standin)).toHaveLength(2);
+  });
+}
+
 test('the profile shows name, e-mail and mobile number', async ({ openLoggedInPhone }) => {
   const { page } = await openLoggedInPhone({ path: '/' });
   await waitForPath(page, '/home/dashboard');

@@ -18,6 +18,7 @@ import { FirstScreenService } from './core/first-screen.service';
 import { DebugErrorHandler } from './core/debug-error-handler';
 import { DocumentLanguage } from './core/document-language';
 import { FocusOnNavigation } from './core/focus-on-navigation';
+import { LaunchCheckService } from './core/launch-check.service';
 import { chooseStartLanguage } from './core/start-language';
 import { provideScreenFramework } from './core/screen-framework';
 import { provideAppTranslation } from './core/translation';
@@ -36,6 +37,7 @@ import { provideAppTranslation } from './core/translation';
     { provide: ErrorHandler, useClass: DebugErrorHandler },
     providePlatformAdapters(),
     provideAppInitializer(() => {
+      inject(LaunchCheckService).start();
       inject(FocusOnNavigation).start();
       inject(DocumentLanguage).start();
       inject(FirstScreenService).start();

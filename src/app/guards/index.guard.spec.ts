@@ -1,4 +1,6 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
+import { LaunchCheckService } from '../core/launch-check.service';
 import { SessionService } from '../core/session.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { provideRouter, Router, UrlTree } from '@angular/router';
@@ -18,8 +20,10 @@ describe('IndexGuard', () => {
   let events: string[];
   let bodies: object[];
   let log: MockInstance<typeof console.log>;
+  let launchPath: string;
 
   beforeEach(() => {
+    launchPath = '';
     read = async () => RECORD;
     events = [];
     bodies = [];
@@ -45,6 +49,7 @@ describe('IndexGuard', () => {
           },
         },
         { provide: AppLifecycle, useValue: {} },
+        { provide: Location, useValue: { path: () => launchPath } },
       ],
     });
   });
@@ -111,5 +116,55 @@ describe('IndexGuard', () => {
     expect(await decide()).toBe(true);
     expect(events).toEqual(['get userData', 'post user']);
     expect(logged()).toEqual(['INDEX GUARD CALLED', failure]);
+  });
+
+  describe('at launch', () => {
+    const launch = () => TestBed.inject(LaunchCheckService).start();
+
+    it.each(['', '/signup', '/login?next=1', '/forgot-password'])(
+      'on "%s" asks before the guard runs, and the guard decides on that one request',
+      async (path) => {
+        launchPath = path;
+        reply = async () => ({ response: { logged_in: true } });
+        launch();
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(events).toEqual(['get userData', 'post user']);
+        expect(await decide()).toBe('/home');
+        expect(events).toEqual(['get userData', 'post user']);
+        expect(JSON.stringify(bodies[0])).toBe(JSON.stringify(userStatusBody(RECORD)));
+        expect(logged()).toEqual(['INDEX GUARD CALLED', 'CHECKING USER STATUS']);
+        // A later entry into the area asks again.
+        expect(await decide()).toBe('/home');
+        expect(events).toEqual(['get userData', 'post user', 'get userData', 'post user']);
+      },
+    );
+
+    it.each(['/home/dashboard', '/about', '/login/more'])(
+      'on "%s" leaves the guard to ask when it runs',
+      async (path) => {
+        launchPath = path;
+        launch();
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(events).toEqual([]);
+      },
+    );
+
+    it('without a stored record sends nothing', async () => {
+      read = async () => false;
+      launch();
+      expect(await decide()).toBe(true);
+      expect(events).toEqual(['get userData']);
+      expect(logged()).toEqual(['INDEX GUARD CALLED']);
+    });
+
+    it('a transport failure of the early request allows and keeps the record', async () => {
+      const failure = new TransportFailure('status', 502);
+      reply = () => Promise.reject(failure);
+      launch();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(await decide()).toBe(true);
+      expect(events).toEqual(['get userData', 'post user']);
+      expect(logged()).toEqual(['INDEX GUARD CALLED', failure]);
+    });
   });
 });

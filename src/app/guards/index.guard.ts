@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
 import { Constants } from '../config/constants';
 import { HOME_PATH } from '../core/app-paths';
+import { LaunchCheckService } from '../core/launch-check.service';
 import { SessionService } from '../core/session.service';
 import { userStatusBody } from '../services/api-requests';
 import { HttpService } from '../services/http.service';
@@ -16,18 +17,22 @@ export class IndexGuard implements CanActivate {
   private readonly http = inject(HttpService);
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
+  private readonly launchCheck = inject(LaunchCheckService);
 
   async canActivate(): Promise<boolean | UrlTree> {
+    // At launch the read and the request have already been started, and are taken over here.
+    const launch = this.launchCheck.take();
     let record: JsonValue;
     try {
-      record = await this.storage.get(Constants.AUTH);
+      record = await (launch?.record ?? this.storage.get(Constants.AUTH));
     } catch {
       return true;
     }
     debugLog('INDEX GUARD CALLED');
     if (record === false) return true;
     try {
-      const reply = await this.http.post('user', userStatusBody(record));
+      const reply =
+        (await launch?.status) ?? (await this.http.post('user', userStatusBody(record)));
       debugLog('CHECKING USER STATUS', reply);
       if (countsAsTrue(member(reply['response'], 'logged_in')))
         return this.router.parseUrl(HOME_PATH);

@@ -1,0 +1,69 @@
+import { Location } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { Constants } from '../config/constants';
+import { userStatusBody } from '../services/api-requests';
+import { HttpService } from '../services/http.service';
+import { StorageService } from '../services/storage.service';
+import { JsonObject, JsonValue } from './json';
+
+/** The first segments of the account area's screens; no segment is its redirect to sign-up. */
+const ACCOUNT_SEGMENTS = new Set(['login', 'signup', 'forgot-password']);
+
+/** The stored record read at launch and, when one was stored, the platform's answer about it. */
+export interface LaunchCheck {
+  readonly record: Promise<JsonValue>;
+  /** Undefined when no record is stored. */
+  readonly status: Promise<JsonObject | undefined>;
+}
+
+/**
+ * A launch on an account screen asks the platform about the stored login before the router has
+ * even loaded that area, so the round trip runs alongside the loading of the code instead of
+ * after it; the logged-in area's code loads meanwhile, as that is where a valid login goes. The
+ * account area's guard takes this check in place of its own read and request, once.
+ */
+@Injectable({ providedIn: 'root' })
+export class LaunchCheckService {
+  private readonly location = inject(Location);
+  private readonly router = inject(Router);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpService);
+  private check?: LaunchCheck;
+
+  /** Call before the first navigation. */
+  start(): void {
+    if (!this.isAccountAddress(this.location.path())) return;
+    const record = this.storage.get(Constants.AUTH);
+    const status = record.then((value) => {
+      if (value === false) return undefined;
+      void loadLoggedInArea();
+      return this.http.post('user', userStatusBody(value));
+    });
+    // Taken by the guard, which handles every outcome; nobody else waits for it.
+    status.catch(() => undefined);
+    this.check = { record, status };
+  }
+
+  /** The launch's check, the first time only. */
+  take(): LaunchCheck | undefined {
+    const check = this.check;
+    this.check = undefined;
+    return check;
+  }
+
+  private isAccountAddress(path: string): boolean {
+    const segments = this.router.parseUrl(path).root.children['primary']?.segments ?? [];
+    return (
+      segments.length === 0 || (segments.length === 1 && ACCOUNT_SEGMENTS.has(segments[0].path))
+    );
+  }
+}
+
+/** The same chunks that the router loads on the way to the dashboard, fetched ahead of it. */
+function loadLoggedInArea(): Promise<unknown> {
+  return Promise.all([
+    import('../home/home.module'),
+    import('../pages/dashboard/dashboard.module'),
+  ]).catch(() => undefined);
+}
