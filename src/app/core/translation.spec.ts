@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
@@ -6,6 +8,7 @@ import es from '../../assets/i18n/es.json';
 import fi from '../../assets/i18n/fi.json';
 import fr from '../../assets/i18n/fr.json';
 import { DEFAULT_LANGUAGE } from './start-language';
+import { provideAppTranslation } from './translation';
 
 const DICTIONARIES: Record<string, Record<string, string>> = { en, es, fi, fr };
 
@@ -57,4 +60,28 @@ describe('dictionaries', () => {
       expect(translate.instant('Response_Message', { value: message })).toBe(message);
     },
   );
+});
+
+describe("the app's dictionaries", () => {
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideAppTranslation()],
+    }),
+  );
+
+  it('English is built in; another language is fetched when first used', async () => {
+    const translate = TestBed.inject(TranslateService);
+    const http = TestBed.inject(HttpTestingController);
+    translate.setFallbackLang(DEFAULT_LANGUAGE);
+    await firstValueFrom(translate.use('en'));
+    http.expectNone(() => true);
+    expect(translate.instant('Password')).toBe('Password');
+
+    const french = firstValueFrom(translate.use('fr'));
+    http.expectOne('./assets/i18n/fr.json').flush(fr);
+    await french;
+    expect(translate.instant('Password')).toBe('Mot de passe');
+    expect(translate.instant('sign_in')).toBe('SIGN IN');
+    http.verify();
+  });
 });
