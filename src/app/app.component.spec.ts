@@ -226,11 +226,11 @@ describe('AppComponent', () => {
     expect([tokens.deviceID, tokens.deviceType]).toEqual(['', '']);
   });
 
-  it('starts the push setup once initialised and the first screen is up, not before', async () => {
+  it('starts the push setup once initialised and the first screen is up, not before', () => {
     const app = create();
     app.ngOnInit();
     expect(pushSetups).toBe(0);
     firstScreenShown.next();
-    await vi.waitFor(() => expect(pushSetups).toBe(1));
+    expect(pushSetups).toBe(1);
   });
 });

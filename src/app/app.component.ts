@@ -6,9 +6,9 @@ import { AppLifecycle } from './platform/app-lifecycle';
 import { DeviceInfoSource } from './platform/device-info';
 import { NativeChrome } from './platform/native-chrome';
 import { FirstScreenService } from './core/first-screen.service';
+import { PushService } from './services/push.service';
 import { TokenService } from './services/token.service';
 import { debugLog } from './core/debug-log';
-import { onFirstUse } from './core/on-first-use';
 
 /** Routes on which the back button leaves the app instead of going back. */
 const EXIT_ROUTES = new Set(['/signup', DASHBOARD_PATH, '/home/profile']);
@@ -27,10 +27,7 @@ export class AppComponent implements OnInit {
   private readonly deviceInfoSource = inject(DeviceInfoSource);
   private readonly tokenService = inject(TokenService);
   private readonly router = inject(Router);
-  /** Loaded once the first screen is up: start-up does not carry the push setup's code. */
-  private readonly push = onFirstUse(() =>
-    import('./services/push.service').then((m) => m.PushService),
-  );
+  private readonly push = inject(PushService);
   private readonly firstScreen = inject(FirstScreenService);
 
   /** The distinct URLs that navigations have ended on, in the order of their first visit. */
@@ -51,12 +48,7 @@ export class AppComponent implements OnInit {
 
   /** The push setup waits for the first screen: it is not needed to draw it. */
   ngOnInit(): void {
-    this.firstScreen.shown$.subscribe(() => {
-      this.push().then(
-        (push) => push.setup(),
-        (error: unknown) => debugLog('push setup', error),
-      );
-    });
+    this.firstScreen.shown$.subscribe(() => this.push.setup());
   }
 
   initializeApp(): void {
