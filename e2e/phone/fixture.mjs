@@ -39,7 +39,11 @@ export const test = base.extend({
       const phone = await openPhone(browser, {
         flavour,
         www: productionBuild,
-        standinUrl: standin.url,
+        // The phone's requests reach the stand-in through Playwright's own client, which asks for
+        // both address families of a name. This machine's hosts file gives "localhost" for IPv4
+        // only, so the IPv6 question goes out to DNS and now and then waits out the resolver's
+        // 5 s timeout. The stand-in listens on every address: the IPv4 literal always reaches it.
+        standinUrl: `http://127.0.0.1:${standin.port}`,
         addresses: productionAddresses,
         workDir: nativeWorkDir,
         ...settings,
