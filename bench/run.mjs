@@ -48,7 +48,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const WARM_UP = 1;
 
 // The routes that lead to each first screen, as the metafile names their lazy chunks' sources.
-const APP_FIRST_ROUTES = ['src/app/index/index.module.ts', 'src/app/pages/signup/signup.module.ts'];
+const APP_FIRST_ROUTES = ['src/app/index/index.module.ts', 'src/app/pages/signup/signup.page.ts'];
 const REFERENCE_FIRST_ROUTES = [
   'bench/reference/app/tabs.page.ts',
   'bench/reference/app/tab1.page.ts',

@@ -13,6 +13,37 @@ import {
 
 const statusRequests = (standin) => requestsOf(standin, 'user_status');
 
+/**
+ * Keeps in the page the scripts fetched by the time its address first becomes `target`, that is
+ * before the background loading that follows the first screen.
+ */
+function noteScriptsAt(context, target) {
+  return context.addInitScript((at) => {
+    if (window.top !== window) return;
+    for (const name of ['pushState', 'replaceState']) {
+      const original = window.history[name];
+      window.history[name] = function (...args) {
+        original.apply(this, args);
+        if (window.e2eScriptsAtTarget !== undefined || window.location.pathname !== at) return;
+        window.e2eScriptsAtTarget = window.performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => new URL(url).pathname.endsWith('.js'));
+      };
+    }
+  }, target);
+}
+
+/** Whether one of the scripts noted by `noteScriptsAt` holds the sign-up screen. */
+function signupScreenFetched(page) {
+  return page.evaluate(async () => {
+    const texts = await Promise.all(
+      window.e2eScriptsAtTarget.map(async (url) => (await fetch(url)).text()),
+    );
+    return texts.some((text) => text.includes('"app-signup"'));
+  });
+}
+
 test('a live stored session opens the dashboard after a status check; a reload stays there', async ({
   openLoggedInPhone,
   standin,
@@ -34,9 +65,13 @@ for (const path of ['/', '/signup', '/login', '/forgot-password']) {
     standin,
   }) => {
     const record = await loggedInRecord(standin);
-    const live = await openPhone({ record, path });
+    const live = await openPhone({ record });
+    await noteScriptsAt(live.context, '/home/dashboard');
+    await live.page.goto(path);
     await waitForPath(live.page, '/home/dashboard');
     await live.page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).waitFor();
+    // The way to the dashboard passes through the sign-up route but needs none of its screen.
+    expect(await signupScreenFetched(live.page)).toBe(false);
     const [status, ...more] = await statusRequests(standin);
     expect(more).toEqual([]);
     expect(status.body.session_id).toBe(record.session_id);

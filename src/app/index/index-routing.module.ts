@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IndexGuard } from '../guards/index.guard';
 import { LanguageCodeResolver } from '../resolvers/language-code.resolver';
 import { IndexPage } from './index.page';
+import { SignupPageModule } from '../pages/signup/signup.module';
 
 export const IndexRouter: Routes = [
   {
@@ -17,7 +18,7 @@ export const IndexRouter: Routes = [
       },
       {
         path: 'signup',
-        loadChildren: () => import('../pages/signup/signup.module').then((m) => m.SignupPageModule),
+        loadChildren: () => SignupPageModule,
       },
       {
         path: 'forgot-password',

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SignupPage } from './signup.page';
 
-const routes: Routes = [{ path: '', component: SignupPage }];
+const routes: Routes = [
+  { path: '', loadComponent: () => import('./signup.page').then((m) => m.SignupPage) },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

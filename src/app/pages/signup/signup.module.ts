@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { ACCOUNT_SCREEN_IMPORTS } from '../account/account-screen';
 import { SignupPageRoutingModule } from './signup-routing.module';
-import { SignupPage } from './signup.page';
 
+/**
+ * Only the route to the screen: the router loads this module while it follows the redirect from
+ * "/", before the account area's guard has answered, so the screen's own code waits until the
+ * guard lets the customer in and stays off a returning customer's way to the dashboard.
+ */
 @NgModule({
-  declarations: [SignupPage],
-  imports: [SignupPageRoutingModule, FormsModule, ...ACCOUNT_SCREEN_IMPORTS],
+  imports: [SignupPageRoutingModule],
 })
 export class SignupPageModule {}

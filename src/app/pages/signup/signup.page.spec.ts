@@ -21,7 +21,6 @@ import {
 } from '../account/account-screen.testing';
 import { JsonObject } from '../../core/json';
 import { SignupPage } from './signup.page';
-import { SignupPageModule } from './signup.module';
 
 const FILLED = {
   first_name: 'Ann',
@@ -45,7 +44,7 @@ describe('SignupPage', () => {
     order = [];
     follow = vi.fn(() => void order.push('spinner'));
     TestBed.configureTestingModule({
-      imports: [SignupPageModule],
+      imports: [SignupPage],
       providers: [
         ...fakes.providers,
         {

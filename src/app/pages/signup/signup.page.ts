@@ -1,9 +1,11 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { userRegisterBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
 import { OrderingSpinnerService } from '../../shared/ordering-spinner.service';
 import { ACCOUNT_FIELDS, allFilled } from '../account/account-form';
+import { ACCOUNT_SCREEN_IMPORTS } from '../account/account-screen';
 import { ScreenLanguageService } from '../../shared/screen-language.service';
 import { AccountScreenService } from '../account/account-screen.service';
 import { AccountToastsService } from '../account/account-toasts.service';
@@ -13,7 +15,7 @@ import { AccountToastsService } from '../account/account-toasts.service';
   selector: 'app-signup',
   templateUrl: 'signup.page.html',
   styleUrl: 'signup.page.scss',
-  standalone: false,
+  imports: [FormsModule, ...ACCOUNT_SCREEN_IMPORTS],
 })
 export class SignupPage implements OnInit {
   private readonly auth = inject(AuthService);
