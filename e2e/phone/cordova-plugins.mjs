@@ -272,7 +272,9 @@ class InAppBrowserPlugin {
       if (mine()) this.event({ type: 'loadstop', url: page.url() });
     });
     page.on('requestfailed', (request) => {
-      if (!mine() || !isMainNavigation(request)) return;
+      if (!mine() || !isMainNavigation(request) || this.phone.followedRedirects.has(request)) {
+        return;
+      }
       const text = request.failure()?.errorText ?? '';
       if (android) {
         // The main-frame onReceivedError; a navigation that another one cut short is not an error.

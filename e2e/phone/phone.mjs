@@ -158,6 +158,8 @@ export class Phone {
     for (const [key, text] of Object.entries(stored)) this.store.set(key, text);
     if (record !== undefined) this.store.set('userData', encodeStored(record));
     this.toJsQueue = Promise.resolve();
+    /** Navigations whose redirect the phone follows itself: their ending is no load error. */
+    this.followedRedirects = new WeakSet();
   }
 
   async start() {
@@ -271,11 +273,31 @@ export class Phone {
       await this.context.route(`${address}**`, async (route) => {
         const request = route.request();
         const url = target + request.url().slice(address.length);
+        let response;
         try {
-          const response = await route.fetch({ url, maxRedirects: 0, timeout: 0 });
-          await route.fulfill({ response });
+          response = await route.fetch({ url, maxRedirects: 0, timeout: 0 });
         } catch {
           await route.abort('connectionrefused').catch(() => undefined);
+          return;
+        }
+        const location = redirectTarget(request, response);
+        if (location === null) {
+          await route.fulfill({ response }).catch(() => undefined);
+          return;
+        }
+        // Routes never see the request a redirect leads to: the browser would look the
+        // platform's made-up name up for real, fail (after a resolver timeout at worst) and
+        // only reach the stand-in on its error page's automatic reload. So the web view follows
+        // the redirect here, as a navigation of the same frame, which the routes answer; the
+        // redirect itself ends as "no content", keeping its cookies.
+        const headers = { ...response.headers() };
+        delete headers.location;
+        this.followedRedirects.add(request);
+        try {
+          await route.fulfill({ response, status: 204, headers, body: '' });
+          await request.frame().goto(location, { waitUntil: 'commit' });
+        } catch {
+          // the frame is gone or another navigation took its place
         }
       });
     }
@@ -507,6 +529,19 @@ export class Phone {
     });
     return this.callsOf(plugin, method);
   }
+}
+
+/**
+ * Where a navigation's redirect leads, when the browser would follow it with a GET (what
+ * 301, 302 and 303 do with a form's POST); null for any other answer.
+ */
+function redirectTarget(request, response) {
+  const location = response.headers().location;
+  const status = response.status();
+  const asGet =
+    [301, 302, 303].includes(status) || ([307, 308].includes(status) && request.method() === 'GET');
+  if (!location || !asGet || !request.isNavigationRequest()) return null;
+  return new URL(location, request.url()).href;
 }
 
 /** One call from the page to a plugin, with its way back (PluginCall / MessageHandler). */
