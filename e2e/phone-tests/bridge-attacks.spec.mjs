@@ -262,6 +262,8 @@ test('the production build writes no mail, phone, password, token or session to 
   const personal = { mail: CUSTOMER.mail, phone: CUSTOMER.phone, session_id: 'push-session' };
   await phone.push.receive({ body: `Order for ${CUSTOMER.mail}`, data: personal });
   await phone.push.act({ data: personal });
+  // Each notification adds its resume listener through the bridge: a return before that is missed.
+  await phone.until(() => phone.hasListeners('App', 'resume'), { message: 'the resume listener' });
   let loads = phone.loads;
   await phone.returnToForeground();
   await phone.until(() => phone.loads > loads, { message: 'refresh' });
