@@ -7,7 +7,7 @@ import { test as base, expect } from '../fixtures.mjs';
 import { ROOT } from '../support/builds.mjs';
 import { openPhone } from './phone.mjs';
 
-export { decodeStored, encodeStored } from './phone.mjs';
+export { decodeStored, encodeStored } from '../support/harness.mjs';
 
 export const test = base.extend({
   flavour: ['android', { option: true }],

@@ -11,6 +11,7 @@
 import { setImmediate } from 'node:timers';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { decodeStored, encodeStored } from '../support/harness.mjs';
 import { capacitorPlugins } from './capacitor-plugins.mjs';
 import { cordovaPlugins } from './cordova-plugins.mjs';
 import { APP_ORIGIN, nativeProject } from './native-project.mjs';
@@ -73,17 +74,6 @@ export async function canGoBack(page) {
 
 /** The key prefix the secure-storage plugin's JavaScript puts before every key. */
 export const SECURE_STORAGE_PREFIX = 'capacitor-storage_';
-
-/** The device store's encoding of a value, as the app writes it. */
-export function encodeStored(value) {
-  return Buffer.from(encodeURIComponent(JSON.stringify(value)), 'latin1').toString('base64');
-}
-
-export function decodeStored(text) {
-  return text
-    ? JSON.parse(decodeURIComponent(Buffer.from(text, 'base64').toString('latin1')))
-    : text;
-}
 
 /**
  * A phone of `flavour` ("android" or "ios"), with the app installed from `www` and the platform's
