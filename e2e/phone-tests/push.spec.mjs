@@ -138,8 +138,7 @@ test('after notifications, a return to the foreground on the dashboard reloads i
   });
   await phone.push.receive();
   await phone.push.act();
-  // Each notification adds its resume listener through the bridge: a return before that is missed.
-  await phone.until(() => phone.hasListeners('App', 'resume'), { message: 'the resume listener' });
+  // The return follows the tap at once, as when a notification brings the app back.
   const loads = phone.loads;
   await phone.returnToForeground();
   await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
@@ -169,7 +168,6 @@ test('a return on the profile waits: the next return on the dashboard reloads', 
     message: 'the push listeners',
   });
   await phone.push.act();
-  await phone.until(() => phone.hasListeners('App', 'resume'), { message: 'the resume listener' });
   await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
   await waitForScreen(phone, '/home/profile', 'app-profile');
   const loads = phone.loads;

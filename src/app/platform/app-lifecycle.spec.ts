@@ -31,16 +31,18 @@ describe('NativeAppLifecycle', () => {
   it('closes the app through the plugin', async () => {
     lifecycle.exit();
     await settle();
-    expect(members(calls)).toEqual(['exitApp']);
+    expect(members(calls)).toEqual(['addListener', 'exitApp']);
   });
 
-  it('calls the listener at each return to the foreground', async () => {
-    let returns = 0;
-    lifecycle.onResume(() => returns++);
+  it('listens to the return to the foreground from the start, so a listener added just before a return hears it', async () => {
     await settle();
     expect(calls.map(([member, event]) => `${member} ${event}`)).toEqual(['addListener resume']);
+    let returns = 0;
+    lifecycle.onResume(() => returns++);
     resume();
+    lifecycle.onResume(() => (returns += 10));
     resume();
-    expect(returns).toBe(2);
+    expect(returns).toBe(12);
+    expect(members(calls)).toEqual(['addListener']);
   });
 });

@@ -47,6 +47,16 @@ export const CAPACITOR_APP = new InjectionToken<() => Promise<{ App: AppPlugin }
 @Injectable()
 export class NativeAppLifecycle extends AppLifecycle {
   private readonly app = inject(CAPACITOR_APP);
+  private readonly resumeListeners: (() => void)[] = [];
+
+  constructor() {
+    super();
+    // One native listener from the start: one added only when asked for would cross the bridge
+    // after the notification that asked for it, and the return that follows at once would be lost.
+    this.app()
+      .then(({ App }) => App.addListener('resume', () => this.resumeListeners.forEach((l) => l())))
+      .catch((error: unknown) => debugLog('resume listener', error));
+  }
 
   exit(): void {
     this.app()
@@ -54,9 +64,7 @@ export class NativeAppLifecycle extends AppLifecycle {
       .catch((error: unknown) => debugLog('exit', error));
   }
   onResume(listener: () => void): void {
-    this.app()
-      .then(({ App }) => App.addListener('resume', listener))
-      .catch((error: unknown) => debugLog('resume listener', error));
+    this.resumeListeners.push(listener);
   }
   isNativeApp(): boolean {
     return true;
