@@ -59,8 +59,7 @@ export class SessionService {
    */
   siteReported(report: SiteReport): void {
     if (!report.loggedIn) {
-      this.removeRecord();
-      this.holder.next('');
+      this.forget();
       return;
     }
     this.holder.next(report.record);
@@ -72,8 +71,7 @@ export class SessionService {
 
   /** The platform no longer knows the stored login: it goes, without waiting for the removal. */
   loginExpired(): void {
-    this.removeRecord();
-    this.holder.next('');
+    this.forget();
   }
 
   /**
@@ -81,15 +79,16 @@ export class SessionService {
    * app starts afresh at once; the device store still carries out the removal.
    */
   loggedOut(): void {
-    this.removeRecord();
-    this.holder.next('');
+    this.forget();
     this.siteSession.end();
     this.lifecycle.reload();
   }
 
-  private removeRecord(): void {
+  /** The record goes (without waiting for the device store) and the screens see none. */
+  private forget(): void {
     this.storage
       .remove(Constants.AUTH)
       .catch((error: unknown) => debugLog('userData removal failed', error));
+    this.holder.next('');
   }
 }
