@@ -1,8 +1,7 @@
 // Login and logout on the emulated phone: the record goes through the secure store's plugin.
-import { EARLIER_RUN, requestsOf, waitForScreen } from '../phone/app.mjs';
+import { launchOnDashboard, logInFromSignup, requestsOf, waitForScreen } from '../phone/app.mjs';
 import { decodeStored, expect, test } from '../phone/fixture.mjs';
-import { logIn } from '../support/accounts.mjs';
-import { CUSTOMER, loggedInRecord } from '../support/harness.mjs';
+import { CUSTOMER } from '../support/harness.mjs';
 
 test('a login stores the record in the secure store, and the next start opens the dashboard', async ({
   launchPhone,
@@ -10,11 +9,7 @@ test('a login stores the record in the secure store, and the next start opens th
 }) => {
   await standin.createAccount(CUSTOMER);
   const phone = await launchPhone();
-  const signup = await waitForScreen(phone, '/signup', 'app-signup');
-  await signup.getByRole('link', { name: 'Already Have Account? Login' }).click();
-  await waitForScreen(phone, '/login', 'app-login');
-  await logIn(phone.appPage, CUSTOMER.mail, CUSTOMER.password);
-  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  await logInFromSignup(phone, CUSTOMER);
 
   const [stored] = phone.callsOf('SecureStorage', 'internalSetItem');
   expect(stored.options.prefixedKey).toBe('capacitor-storage_userData');
@@ -34,9 +29,7 @@ test('a logout removes the record and starts the app again on the sign-up form',
   launchPhone,
   standin,
 }) => {
-  const record = await loggedInRecord(standin);
-  const phone = await launchPhone({ record, webStorage: EARLIER_RUN });
-  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  const { phone, record } = await launchOnDashboard(launchPhone, standin);
   await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
   const profile = await waitForScreen(phone, '/home/profile', 'app-profile');
   const loadsBefore = phone.loads;

@@ -2,9 +2,17 @@
 // page, where the screen framework's own handler (priority 0) runs before the app's (-1). Each
 // press is watched for what the customer sees (the final screen, any other screen on the way)
 // and for what goes out (an extra user_status).
-import { EARLIER_RUN, pathOf, requestsOf, waitForScreen, watchScreens } from '../phone/app.mjs';
+import {
+  EARLIER_RUN,
+  launchOnDashboard,
+  logInFromSignup,
+  openLoginScreen,
+  pathOf,
+  requestsOf,
+  waitForScreen,
+  watchScreens,
+} from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
-import { logIn } from '../support/accounts.mjs';
 import { CUSTOMER, loggedInRecord } from '../support/harness.mjs';
 
 test.skip(({ flavour }) => flavour !== 'android', 'an iPhone has no back key');
@@ -33,6 +41,20 @@ async function pressBack(phone, standin) {
 
 const tab = (phone, name) => phone.appPage.locator(`ion-tab-button[tab="${name}"]`).click();
 
+/** Goes on to the profile tab if `route` is the profile, then expects the key to exit there at once. */
+async function expectExitOn(phone, standin, route, screen) {
+  if (route === '/home/profile') {
+    await tab(phone, 'profile');
+    await waitForScreen(phone, route, screen);
+  }
+  expect(await pressBack(phone, standin)).toEqual({
+    screens: [screen],
+    path: route,
+    exits: 1,
+    statusRequests: 0,
+  });
+}
+
 test.describe('an exit route closes the app at once, showing nothing else and asking nothing', () => {
   const cases = [
     { route: '/signup', screen: 'app-signup', loggedIn: false },
@@ -50,16 +72,7 @@ test.describe('an exit route closes the app at once, showing nothing else and as
         loggedIn ? '/home/dashboard' : '/signup',
         loggedIn ? 'app-dashboard' : 'app-signup',
       );
-      if (route === '/home/profile') {
-        await tab(phone, 'profile');
-        await waitForScreen(phone, route, screen);
-      }
-      expect(await pressBack(phone, standin)).toEqual({
-        screens: [screen],
-        path: route,
-        exits: 1,
-        statusRequests: 0,
-      });
+      await expectExitOn(phone, standin, route, screen);
     });
   }
 });
@@ -69,9 +82,7 @@ test('on the login screen the key goes back to sign-up, once, and then exits', a
   standin,
 }) => {
   const phone = await launchPhone();
-  const signup = await waitForScreen(phone, '/signup', 'app-signup');
-  await signup.getByRole('link', { name: 'Already Have Account? Login' }).click();
-  await waitForScreen(phone, '/login', 'app-login');
+  await openLoginScreen(phone);
 
   expect(await pressBack(phone, standin)).toEqual({
     screens: ['app-login', 'app-signup'],
@@ -92,22 +103,9 @@ for (const [route, screen] of [
   }) => {
     await standin.createAccount(CUSTOMER);
     const phone = await launchPhone();
-    const signup = await waitForScreen(phone, '/signup', 'app-signup');
-    await signup.getByRole('link', { name: 'Already Have Account? Login' }).click();
-    await waitForScreen(phone, '/login', 'app-login');
-    await logIn(phone.appPage, CUSTOMER.mail, CUSTOMER.password);
-    await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
-    if (route === '/home/profile') {
-      await tab(phone, 'profile');
-      await waitForScreen(phone, route, screen);
-    }
+    await logInFromSignup(phone, CUSTOMER);
 
-    expect(await pressBack(phone, standin)).toEqual({
-      screens: [screen],
-      path: route,
-      exits: 1,
-      statusRequests: 0,
-    });
+    await expectExitOn(phone, standin, route, screen);
   });
 }
 
@@ -115,11 +113,7 @@ test('on About the key returns to the dashboard, and there it exits', async ({
   launchPhone,
   standin,
 }) => {
-  const phone = await launchPhone({
-    record: await loggedInRecord(standin),
-    webStorage: EARLIER_RUN,
-  });
-  const dashboard = await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
   await dashboard.getByRole('button', { name: 'About' }).click();
   await waitForScreen(phone, '/about', 'app-about');
 

@@ -1,32 +1,25 @@
 // The ordering bridge on the emulated phone, where the in-app browser plugin's own behaviour
 // matters: one browser per app, the message channel in every frame, iOS's load start before the
 // page changes, the cookie clearing after a logout, and what the production build prints.
-import { EARLIER_RUN, requestsOf, toasts, waitForScreen } from '../phone/app.mjs';
+import {
+  EARLIER_RUN,
+  OPTIONS,
+  openLoginScreen,
+  requestsOf,
+  tapOrderNowTwice,
+  toasts,
+  waitForScreen,
+} from '../phone/app.mjs';
 import { decodeStored, expect, test } from '../phone/fixture.mjs';
 import { logIn, signUp } from '../support/accounts.mjs';
-import { CUSTOMER, fillInput, loggedInRecord, PAST_TIME_LIMIT_MS } from '../support/harness.mjs';
-
-const OPTIONS =
-  'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,' +
-  'zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,' +
-  'disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,' +
-  'hidden=yes,fullscreen=no';
+import { CUSTOMER, fillInput, loggedInRecord } from '../support/harness.mjs';
+import { forgedLogin } from '../support/ordering.mjs';
 
 /** Time for a record that should not be stored to show itself. */
 const SETTLE_MS = 500;
 
 /** A logged-in report of someone else's account, as posted text. */
-const forgedLogin = (sessionId) =>
-  JSON.stringify({
-    message: {
-      user_info: JSON.stringify({
-        logged_in: true,
-        user_id: 666,
-        user_info: { first_name: 'Mallory', mail: 'mallory@example.com' },
-      }),
-      session_id: sessionId,
-    },
-  });
+const forgedText = (sessionId) => JSON.stringify(forgedLogin(sessionId));
 
 /** Posts `text` through the plugin's channel from a page or frame of the in-app browser. */
 const postFrom = (frame, text) =>
@@ -68,6 +61,16 @@ async function orderNow(phone) {
   return shownSite(phone, opens);
 }
 
+/** Logs out on the site and, once the app has removed its record, logs the customer in there again. */
+async function logOutAndInOnSite(phone, site) {
+  await site.locator('#site-logout').click();
+  await phone.until(() => phone.store.get('userData') === null, { message: 'record removed' });
+  await site.locator('#site-login input[name="mail"]').fill(CUSTOMER.mail);
+  await site.locator('#site-login input[name="password"]').fill(CUSTOMER.password);
+  await site.locator('#site-login button[type="submit"]').click();
+  await phone.until(() => phone.store.get('userData') !== null, { message: 'record stored' });
+}
+
 async function launchLoggedIn(launchPhone, standin, settings = {}) {
   const record = await loggedInRecord(standin);
   return launchPhone({ record, webStorage: EARLIER_RUN, ...settings });
@@ -83,7 +86,7 @@ test('a frame that posts while the site page loads logs nobody in; the loaded pa
   // give every frame the channel and neither says which frame spoke.
   const frameScript =
     `(window.webkit?.messageHandlers?.cordova_iab ?? window.cordova_iab)` +
-    `.postMessage(${JSON.stringify(forgedLogin('frame-session'))});` +
+    `.postMessage(${JSON.stringify(forgedText('frame-session'))});` +
     `parent.document.title = 'posted';`;
   const page = `<!doctype html><title>Order online</title><h1>Order online</h1>
 <iframe srcdoc="${`<script>${frameScript}</script>`.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"></iframe>`;
@@ -96,7 +99,7 @@ test('a frame that posts while the site page loads logs nobody in; the loaded pa
   expect(storeWrites(phone)).toEqual([]);
 
   // The same channel from the page, once it has loaded, is the site's.
-  await postFrom(site.mainFrame(), forgedLogin('page-session'));
+  await postFrom(site.mainFrame(), forgedText('page-session'));
   await phone.until(() => phone.store.read('userData').session_id === 'page-session', {
     message: 'the record of the page stored',
   });
@@ -140,7 +143,7 @@ test('iOS: a report posted by the page being left is not taken for the next page
     },
     {
       address: `${productionAddresses.baseUrl}quorvaleKT?app_token=`,
-      text: forgedLogin('attacker-session'),
+      text: forgedText('attacker-session'),
     },
   );
   await phone.until(() => flagRuns(phone) >= runs + 1, { message: 'load start' });
@@ -159,12 +162,7 @@ test('iOS: a report posted by the page being left is not taken for the next page
 test('the site login and logout still reach the app', async ({ launchPhone, standin }) => {
   const phone = await launchLoggedIn(launchPhone, standin);
   const site = await orderNow(phone);
-  await site.locator('#site-logout').click();
-  await phone.until(() => phone.store.get('userData') === null, { message: 'record removed' });
-  await site.locator('#site-login input[name="mail"]').fill(CUSTOMER.mail);
-  await site.locator('#site-login input[name="password"]').fill(CUSTOMER.password);
-  await site.locator('#site-login button[type="submit"]').click();
-  await phone.until(() => phone.store.get('userData') !== null, { message: 'record stored' });
+  await logOutAndInOnSite(phone, site);
   expect(phone.store.read('userData').user_info.mail).toBe(CUSTOMER.mail);
   await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
 });
@@ -209,11 +207,7 @@ test('two quick taps on Order Now leave one visible visit, no toast and no close
 }) => {
   const phone = await launchLoggedIn(launchPhone, standin, { clock: true });
   const dashboard = await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
-  const button = dashboard.locator('ion-button', { hasText: 'Order Now' });
-  await button.click();
-  await button.click();
-  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
-  await phone.appPage.clock.runFor(PAST_TIME_LIMIT_MS);
+  await tapOrderNowTwice(phone, dashboard);
   await phone.appPage.waitForTimeout(SETTLE_MS);
   expect(phone.browserWindow.opened.length).toBe(1);
   expect([phone.browserWindow.open, phone.browserWindow.visible]).toEqual([true, true]);
@@ -236,7 +230,7 @@ test('the production build writes no mail, phone, password, token or session to 
   );
 
   // Sign-up, a refused login and a good one; the device registration with its token.
-  const signup = await waitForScreen(phone, '/signup', 'app-signup');
+  await waitForScreen(phone, '/signup', 'app-signup');
   await signUp(page, CUSTOMER);
   await waitForScreen(phone, '/login', 'app-login');
   await logIn(page, CUSTOMER.mail, wrongPassword);
@@ -248,12 +242,7 @@ test('the production build writes no mail, phone, password, token or session to 
 
   // The site: a logout and a login there, then back.
   const site = await orderNow(phone);
-  await site.locator('#site-logout').click();
-  await phone.until(() => phone.store.get('userData') === null, { message: 'record removed' });
-  await site.locator('#site-login input[name="mail"]').fill(CUSTOMER.mail);
-  await site.locator('#site-login input[name="password"]').fill(CUSTOMER.password);
-  await site.locator('#site-login button[type="submit"]').click();
-  await phone.until(() => phone.store.get('userData') !== null, { message: 'record stored' });
+  await logOutAndInOnSite(phone, site);
   sessions.add(phone.store.read('userData').session_id);
   await site.locator('#back-to-app').click();
   await phone.until(() => !phone.browserWindow.open, { message: 'the site closed' });
@@ -279,9 +268,7 @@ test('the production build writes no mail, phone, password, token or session to 
   loads = phone.loads;
   await profile.getByRole('button', { name: 'Logout' }).click();
   await phone.until(() => phone.loads > loads, { message: 'restart after the logout' });
-  await waitForScreen(phone, '/signup', 'app-signup');
-  await signup.getByRole('link', { name: 'Already Have Account? Login' }).click();
-  const login = await waitForScreen(phone, '/login', 'app-login');
+  const login = await openLoginScreen(phone);
   await login.getByText('Forgot Password').click();
   const forgot = await waitForScreen(phone, '/forgot-password', 'app-forgot-password');
   await fillInput(forgot, 'usermail', CUSTOMER.mail);

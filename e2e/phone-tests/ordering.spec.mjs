@@ -1,14 +1,13 @@
 // "Order Now" and "Skip_Sign_Up" through cordova's in-app browser and the native spinner on the
 // emulated phone: what the app asks of the plugins, and what the customer sees.
-import { EARLIER_RUN, toasts, waitForScreen } from '../phone/app.mjs';
+import {
+  launchOnDashboard,
+  OPTIONS,
+  tapOrderNowTwice,
+  toasts,
+  waitForScreen,
+} from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
-import { loggedInRecord, PAST_TIME_LIMIT_MS } from '../support/harness.mjs';
-
-const OPTIONS =
-  'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,' +
-  'zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,' +
-  'disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,' +
-  'hidden=yes,fullscreen=no';
 
 /** The spinner plugin's JavaScript adds its overlay options when the user agent names an iPhone. */
 const spinnerShow = (flavour) => [
@@ -21,14 +20,15 @@ const spinnerShow = (flavour) => [
 /** Time for a late event (a second load stop, a toast, a reload) to show itself. */
 const SETTLE_MS = 500;
 
-async function dashboardOf(launchPhone, standin, settings = {}) {
-  const record = await loggedInRecord(standin);
-  const phone = await launchPhone({ record, webStorage: EARLIER_RUN, ...settings });
-  return {
-    phone,
-    record,
-    dashboard: await waitForScreen(phone, '/home/dashboard', 'app-dashboard'),
-  };
+/** Holds back the site's page until the returned function is called. */
+async function holdSitePage(phone, productionAddresses) {
+  let releasePage;
+  const held = new Promise((resolve) => (releasePage = resolve));
+  await phone.context.route(`${productionAddresses.baseUrl}quorvaleKT?*`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return releasePage;
 }
 
 const orderNow = (dashboard) => dashboard.locator('ion-button', { hasText: 'Order Now' }).click();
@@ -39,14 +39,9 @@ test('Order Now opens the site hidden under the spinner, flags each load, then s
   flavour,
   productionAddresses,
 }) => {
-  const { phone, record, dashboard } = await dashboardOf(launchPhone, standin);
+  const { phone, record, dashboard } = await launchOnDashboard(launchPhone, standin);
   // The site's page is held back, so the moment before its first load stop can be seen.
-  let releasePage;
-  const held = new Promise((resolve) => (releasePage = resolve));
-  await phone.context.route(`${productionAddresses.baseUrl}quorvaleKT?*`, async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const releasePage = await holdSitePage(phone, productionAddresses);
   await orderNow(dashboard);
   const [opened] = await phone.untilCalled('InAppBrowser', 'open');
   expect(opened.options).toEqual([
@@ -94,7 +89,7 @@ test('the site close path closes the browser and, with no login reported, restar
   launchPhone,
   standin,
 }) => {
-  const { phone, dashboard } = await dashboardOf(launchPhone, standin);
+  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
   await orderNow(dashboard);
   await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
   const loads = phone.loads;
@@ -111,7 +106,7 @@ test('a site page that cannot be reached ends the visit: no spinner, one toast, 
   launchPhone,
   standin,
 }) => {
-  const { phone, dashboard } = await dashboardOf(launchPhone, standin);
+  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
   await standin.fault({ target: 'site', operation: 'page', kind: 'fail' });
   await orderNow(dashboard);
   await phone.until(() => phone.callsOf('InAppBrowser', 'close').length === 1, {
@@ -131,7 +126,7 @@ test('the customer leaving the shown site returns to the dashboard as it was', a
   flavour,
 }) => {
   test.skip(flavour === 'ios', 'toolbar=no: the iOS browser offers no close button');
-  const { phone, dashboard } = await dashboardOf(launchPhone, standin);
+  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
   await orderNow(dashboard);
   await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
   const loads = phone.loads;
@@ -153,13 +148,8 @@ test('the back key while the site loads reaches neither the app nor the hidden b
   productionAddresses,
 }) => {
   test.skip(flavour === 'ios', 'an iPhone has no back key');
-  const { phone, dashboard } = await dashboardOf(launchPhone, standin);
-  let releasePage;
-  const held = new Promise((resolve) => (releasePage = resolve));
-  await phone.context.route(`${productionAddresses.baseUrl}quorvaleKT?*`, async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
+  const releasePage = await holdSitePage(phone, productionAddresses);
   await orderNow(dashboard);
   await phone.until(() => phone.spinner, { message: 'the spinner' });
   await phone.pressBack();
@@ -176,13 +166,8 @@ test('a certificate problem of one resource does not end a visit whose page load
   productionAddresses,
 }) => {
   test.skip(flavour === 'ios', 'WKWebView reports certificate problems of the page only');
-  const { phone, dashboard } = await dashboardOf(launchPhone, standin);
-  let releasePage;
-  const held = new Promise((resolve) => (releasePage = resolve));
-  await phone.context.route(`${productionAddresses.baseUrl}quorvaleKT?*`, async (route) => {
-    await held;
-    await route.fallback();
-  });
+  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
+  const releasePage = await holdSitePage(phone, productionAddresses);
   await orderNow(dashboard);
   await phone.untilCalled('InAppBrowser', 'open');
   // An image of the site's page, say from an advertiser, fails its check before the page is done.
@@ -199,12 +184,8 @@ test('two quick taps on Order Now: past the time limit the visit shown stays, wi
   launchPhone,
   standin,
 }) => {
-  const { phone, dashboard } = await dashboardOf(launchPhone, standin, { clock: true });
-  const button = dashboard.locator('ion-button', { hasText: 'Order Now' });
-  await button.click();
-  await button.click();
-  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
-  await phone.appPage.clock.runFor(PAST_TIME_LIMIT_MS);
+  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin, { clock: true });
+  await tapOrderNowTwice(phone, dashboard);
   await phone.appPage.waitForTimeout(SETTLE_MS);
   expect(await toasts(phone)).toEqual([]);
   expect(phone.browserWindow.visible).toBe(true);

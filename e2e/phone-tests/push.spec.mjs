@@ -1,8 +1,8 @@
 // Push setup on the emulated phone: the plugin calls in the order the setup makes them, the
 // device's registration at the platform, and the refresh after a notification.
-import { EARLIER_RUN, requestsOf, toasts, waitForScreen } from '../phone/app.mjs';
+import { launchOnDashboard, requestsOf, toasts, waitForScreen } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
-import { loggedInRecord } from '../support/harness.mjs';
+import { REGISTER_DEVICE_MEMBERS } from '../support/harness.mjs';
 
 const CHANNEL = {
   id: 'fcm_default_channel',
@@ -55,16 +55,7 @@ test('permission first, both registration listeners before register, the channel
   expect(pushCalls(phone).at(-1)).toBe('register');
   const [request] = await requestsOf(standin, 'register_device');
   expect(request.path).toBe('/api/push-register');
-  expect(Object.keys(request.body)).toEqual([
-    'profile_id',
-    'api_key',
-    'request_operation',
-    'token',
-    'device_id',
-    'device_type',
-    'type',
-    'app_type',
-  ]);
+  expect(Object.keys(request.body)).toEqual(REGISTER_DEVICE_MEMBERS);
   expect(request.body).toMatchObject({
     token: phone.settings.push.token,
     device_id: phone.settings.deviceId,
@@ -125,13 +116,9 @@ test('after notifications, a return to the foreground on the dashboard reloads i
   launchPhone,
   standin,
 }) => {
-  const record = await loggedInRecord(standin);
-  const phone = await launchPhone({
-    record,
-    webStorage: EARLIER_RUN,
+  const { phone } = await launchOnDashboard(launchPhone, standin, {
     push: { permission: 'granted' },
   });
-  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
   await phone.untilCalled('PushNotifications', 'register');
   await phone.until(() => phone.callsOf('PushNotifications', 'addListener').length === 4, {
     message: 'the push listeners',
@@ -157,13 +144,9 @@ test('a return on the profile waits: the next return on the dashboard reloads', 
   launchPhone,
   standin,
 }) => {
-  const record = await loggedInRecord(standin);
-  const phone = await launchPhone({
-    record,
-    webStorage: EARLIER_RUN,
+  const { phone } = await launchOnDashboard(launchPhone, standin, {
     push: { permission: 'granted' },
   });
-  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
   await phone.until(() => phone.callsOf('PushNotifications', 'addListener').length === 4, {
     message: 'the push listeners',
   });

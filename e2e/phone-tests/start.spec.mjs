@@ -1,6 +1,12 @@
 // Cold starts of the production build on the emulated phone: the first screen, the stored login,
 // the native chrome, the device's language and identifier.
-import { EARLIER_RUN, requestsOf, screenName, waitForScreen } from '../phone/app.mjs';
+import {
+  EARLIER_RUN,
+  launchOnDashboard,
+  requestsOf,
+  screenName,
+  waitForScreen,
+} from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 import { loggedInRecord } from '../support/harness.mjs';
 
@@ -28,9 +34,7 @@ test('a start with a stored login that the platform still knows opens the dashbo
   launchPhone,
   standin,
 }) => {
-  const record = await loggedInRecord(standin);
-  const phone = await launchPhone({ record, webStorage: EARLIER_RUN });
-  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  const { phone, record } = await launchOnDashboard(launchPhone, standin);
   const [status] = await requestsOf(standin, 'user_status');
   expect(status.body.session_id).toBe(record.session_id);
   // Read through the secure store, under the key its plugin prefixes.

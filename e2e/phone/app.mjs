@@ -1,11 +1,25 @@
 // What the phone tests read of the app itself: its screens, its toasts, its requests at the
 // stand-in, and the marker its web view storage keeps.
-import { visiblePage, waitForPath } from '../support/harness.mjs';
+import { logIn } from '../support/accounts.mjs';
+import {
+  CUSTOMER,
+  loggedInRecord,
+  PAST_TIME_LIMIT_MS,
+  visiblePage,
+  waitForPath,
+} from '../support/harness.mjs';
 
 export { fillInput, visiblePage } from '../support/harness.mjs';
 
 /** The web view's storage of an app that has run on this phone before (see device-store.ts). */
 export const EARLIER_RUN = { 'quorvale.installed': '1' };
+
+/** The options the app opens the in-app browser with, hidden until the site's first load stop. */
+export const OPTIONS =
+  'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,' +
+  'zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,' +
+  'disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,' +
+  'hidden=yes,fullscreen=no';
 
 /** The element name of the screen in front, such as "app-signup". */
 export async function screenName(phone) {
@@ -20,6 +34,43 @@ export async function waitForScreen(phone, path, tag) {
   await waitForPath(phone.appPage, path);
   await phone.until(async () => (await screenName(phone)) === tag, { message: `${tag} in front` });
   return visiblePage(phone.appPage);
+}
+
+/** Starts the app on a stored login and waits for the dashboard. */
+export async function launchOnDashboard(launchPhone, standin, settings = {}) {
+  const record = await loggedInRecord(standin);
+  const phone = await launchPhone({ record, webStorage: EARLIER_RUN, ...settings });
+  return {
+    phone,
+    record,
+    dashboard: await waitForScreen(phone, '/home/dashboard', 'app-dashboard'),
+  };
+}
+
+/** From the sign-up form, follows the link to the login form and resolves to that screen. */
+export async function openLoginScreen(phone) {
+  const signup = await waitForScreen(phone, '/signup', 'app-signup');
+  await signup.getByRole('link', { name: 'Already Have Account? Login' }).click();
+  return waitForScreen(phone, '/login', 'app-login');
+}
+
+/** Logs `customer` in from the sign-up form and waits for the dashboard. */
+export async function logInFromSignup(phone, customer = CUSTOMER) {
+  await openLoginScreen(phone);
+  await logIn(phone.appPage, customer.mail, customer.password);
+  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+}
+
+/**
+ * Taps "Order Now" twice in quick succession, waits for the site to be shown, and runs the app's
+ * clock (installed with the `clock` setting) past the first page's time limit.
+ */
+export async function tapOrderNowTwice(phone, dashboard) {
+  const button = dashboard.locator('ion-button', { hasText: 'Order Now' });
+  await button.click();
+  await button.click();
+  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+  await phone.appPage.clock.runFor(PAST_TIME_LIMIT_MS);
 }
 
 /** The path the app shows. */

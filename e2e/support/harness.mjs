@@ -4,6 +4,18 @@ export const SIMULATED_DEVICE_KEY = 'quorvale.simulatedDevice';
 /** Past the app's 30 s limits: a reply that never comes, a first site page that never loads. */
 export const PAST_TIME_LIMIT_MS = 31_000;
 
+/** The members of a register_device body, in the order the app sends them. */
+export const REGISTER_DEVICE_MEMBERS = [
+  'profile_id',
+  'api_key',
+  'request_operation',
+  'token',
+  'device_id',
+  'device_type',
+  'type',
+  'app_type',
+];
+
 /** The device store's encoding of a value. */
 export function encodeStored(value) {
   return Buffer.from(encodeURIComponent(JSON.stringify(value)), 'latin1').toString('base64');

@@ -30,6 +30,18 @@ export async function waitForClosedSite(page) {
   await page.waitForSelector(SITE_FRAME, { state: 'detached' });
 }
 
+/** A logged-in report of someone else's account. */
+export const forgedLogin = (sessionId = 'attacker-session') => ({
+  message: {
+    user_info: JSON.stringify({
+      logged_in: true,
+      user_id: 666,
+      user_info: { first_name: 'Mallory', mail: 'mallory@example.com' },
+    }),
+    session_id: sessionId,
+  },
+});
+
 /** Posts a message from the page in the frame the way the site does. */
 export async function postFromSite(frame, data) {
   await frame.evaluate(

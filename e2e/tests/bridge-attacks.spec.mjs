@@ -10,6 +10,7 @@ import {
   waitForPath,
 } from '../support/harness.mjs';
 import {
+  forgedLogin,
   openSiteFromDashboard,
   postFromSite,
   siteFrame,
@@ -21,18 +22,6 @@ import {
 const SETTLE_MS = 500;
 /** The mark a logout leaves for the next opening of the site. */
 const SITE_SESSION_ENDED = 'quorvale.siteSessionEnded';
-
-/** A logged-in report of someone else's account. */
-const forgedLogin = (sessionId = 'attacker-session') => ({
-  message: {
-    user_info: JSON.stringify({
-      logged_in: true,
-      user_id: 666,
-      user_info: { first_name: 'Mallory', mail: 'mallory@example.com' },
-    }),
-    session_id: sessionId,
-  },
-});
 
 /** Loads `pathname` of the site's host in the in-app browser and waits for its load stop. */
 async function browseTo(frame, pathname) {

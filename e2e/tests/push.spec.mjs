@@ -1,5 +1,11 @@
 import { expect, test } from '../fixtures.mjs';
-import { countLoads, requestsOf, waitForPath, waitForToast } from '../support/harness.mjs';
+import {
+  countLoads,
+  REGISTER_DEVICE_MEMBERS,
+  requestsOf,
+  waitForPath,
+  waitForToast,
+} from '../support/harness.mjs';
 
 const NATIVE_PHONE = {
   native: true,
@@ -38,16 +44,7 @@ test('a granted permission registers the device once, with a well-formed body', 
   await waitForPath(page, '/signup');
   const [request] = await firstRegistration(standin);
   expect(request.text.includes('push-token-abc')).toBe(true);
-  expect(Object.keys(request.body)).toEqual([
-    'profile_id',
-    'api_key',
-    'request_operation',
-    'token',
-    'device_id',
-    'device_type',
-    'type',
-    'app_type',
-  ]);
+  expect(Object.keys(request.body)).toEqual(REGISTER_DEVICE_MEMBERS);
   expect(request.body.device_id).toBe('phone-7');
   expect(request.body.type).toBe(request.body.device_type);
   const devices = await standin.devices();
