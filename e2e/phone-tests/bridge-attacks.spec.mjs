@@ -3,7 +3,7 @@
 // page changes, the cookie clearing after a logout, and what the production build prints.
 import {
   EARLIER_RUN,
-  OPTIONS,
+  BROWSER_OPTIONS,
   openLoginScreen,
   requestsOf,
   tapOrderNowTwice,
@@ -195,9 +195,9 @@ test('after a logout, the next opening of the site clears its cookies; later one
     await phone.until(() => !phone.browserWindow.open, { message: 'the site closed' });
   }
   expect(phone.browserWindow.opened.map(({ options }) => options)).toEqual([
-    OPTIONS,
-    `${OPTIONS},clearcache=yes`,
-    OPTIONS,
+    BROWSER_OPTIONS,
+    `${BROWSER_OPTIONS},clearcache=yes`,
+    BROWSER_OPTIONS,
   ]);
 });
 

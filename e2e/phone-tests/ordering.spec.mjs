@@ -2,7 +2,7 @@
 // emulated phone: what the app asks of the plugins, and what the customer sees.
 import {
   launchOnDashboard,
-  OPTIONS,
+  BROWSER_OPTIONS,
   tapOrderNowTwice,
   toasts,
   waitForScreen,
@@ -47,7 +47,7 @@ test('Order Now opens the site hidden under the spinner, flags each load, then s
   expect(opened.options).toEqual([
     `${productionAddresses.baseUrl}quorvaleKT?app_token=${record.session_id}`,
     '_blank',
-    OPTIONS,
+    BROWSER_OPTIONS,
   ]);
   await phone.until(() => phone.browserWindow.open, { message: 'the browser made' });
   expect(phone.spinner).toMatchObject({ title: null, message: 'Please wait...', fixed: true });

@@ -15,7 +15,7 @@ export { fillInput, visiblePage } from '../support/harness.mjs';
 export const EARLIER_RUN = { 'quorvale.installed': '1' };
 
 /** The options the app opens the in-app browser with, hidden until the site's first load stop. */
-export const OPTIONS =
+export const BROWSER_OPTIONS =
   'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,' +
   'zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,' +
   'disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,' +
