@@ -2,14 +2,19 @@
 import { spawn } from 'node:child_process';
 import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { APP_BUILD_ENV } from '../../tools/build-settings.mjs';
 
-/** Runs `ng build` with `args`; shows the builder's output only when it fails. */
+/**
+ * Runs `ng build` with `args`; shows the builder's output only when it fails. The app is built
+ * with its own build settings; the reference (`args[0] === 'reference'`) with the CLI's defaults.
+ */
 export function ngBuild(args, cwd) {
+  const settings = args[0] === 'reference' ? {} : APP_BUILD_ENV;
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['ng', 'build', ...args], {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, FORCE_COLOR: '0', NG_CLI_ANALYTICS: 'false' },
+      env: { ...process.env, ...settings, FORCE_COLOR: '0', NG_CLI_ANALYTICS: 'false' },
     });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));

@@ -56,18 +56,29 @@ export function staticClosure(build, start) {
  */
 export function screenFiles(build, { routeEntries, requested }) {
   const routes = [...build.outputs].filter(([, output]) =>
-    routeEntries.some((entry) => output.entryPoint === entry),
+    routeEntries.some((entry) => holds(output, entry)),
   );
-  const missing = routeEntries.filter((entry) => !routes.some(([, o]) => o.entryPoint === entry));
-  const framework = [...requested].filter((file) =>
-    build.outputs.get(file)?.entryPoint?.startsWith('node_modules/'),
-  );
+  const missing = routeEntries.filter((entry) => !routes.some(([, o]) => holds(o, entry)));
+  const framework = [...requested].filter((file) => isFrameworkChunk(build.outputs.get(file)));
   const files = staticClosure(build, [
     ...build.initial,
     ...routes.map(([file]) => file),
     ...framework,
   ]);
   return { files, missingRoutes: missing };
+}
+
+// esbuild names each lazy chunk's entry module. Angular's chunk optimizer merges chunks and names
+// none: there a route's code is in the chunk that holds the route's module.
+function holds(output, source) {
+  return output.entryPoint === source || (output.inputs?.[source]?.bytesInOutput ?? 0) > 0;
+}
+
+function isFrameworkChunk(output) {
+  if (!output) return false;
+  if (output.entryPoint) return output.entryPoint.startsWith('node_modules/');
+  const inputs = Object.keys(output.inputs ?? {});
+  return inputs.length > 0 && inputs.every((input) => input.startsWith('node_modules/'));
 }
 
 /** Raw and brotli bytes of a set of files, each compressed on its own as a server would. */

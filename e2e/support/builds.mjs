@@ -25,7 +25,14 @@ export const BUILDS = {
 export const browserFolder = (name) => path.join(BUILDS[name].dir, 'browser');
 
 /** What a build is made from, besides node_modules (which package-lock.json pins). */
-const INPUTS = ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
+const INPUTS = [
+  'src',
+  'angular.json',
+  'tsconfig.json',
+  'tsconfig.app.json',
+  'package-lock.json',
+  'tools/build-settings.mjs',
+];
 const STAMP = 'sources.sha256';
 
 async function* filesUnder(entry) {
