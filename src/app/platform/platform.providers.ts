@@ -7,11 +7,7 @@ import { InAppBrowser } from './in-app-browser';
 import { NativeInAppBrowser } from './in-app-browser.native';
 import { WebInAppBrowser } from './in-app-browser.web';
 import { CapacitorNativeChrome, NativeChrome, WebNativeChrome } from './native-chrome';
-import {
-  NativePushNotifications,
-  PushNotifications,
-  WebPushNotifications,
-} from './push-notifications';
+import { isNativePlatform, NATIVE_PLATFORM } from './native-platform';
 import { simulatedDeviceProviders } from './simulated/simulated-device';
 import { NativeSpinnerDialog, SpinnerDialog, WebSpinnerDialog } from './spinner-dialog';
 import { WebViewLanguage } from './web-view-language';
@@ -30,27 +26,17 @@ const ADAPTERS: Adapter[] = [
   [SpinnerDialog, NativeSpinnerDialog, WebSpinnerDialog],
   [ExternalLinks, NativeExternalLinks, WebExternalLinks],
   [InAppBrowser, NativeInAppBrowser, WebInAppBrowser],
-  [PushNotifications, NativePushNotifications, WebPushNotifications],
 ];
-
-/** The page's own view of the native runtime, which is there before the app's scripts run. */
-type RuntimeWindow = Window & { Capacitor?: { isNativePlatform?: () => boolean } };
-
-/**
- * Whether the page runs inside the installed app. Asked of the runtime's bridge itself, so that a
- * browser loads none of the native plugins' code.
- */
-export function isNativePlatform(page: RuntimeWindow = window): boolean {
-  return page.Capacitor?.isNativePlatform?.() === true;
-}
 
 /**
  * The platform adapters: native ones inside the installed app, web ones in a browser. A
- * development build may put a simulated device over the web ones.
+ * development build may put a simulated device over the web ones. The push adapter is not listed:
+ * it comes with the push setup, after the first screen, and chooses by `NATIVE_PLATFORM`.
  */
 export function providePlatformAdapters(native = isNativePlatform()): Provider[] {
   return [
     WebViewLanguage,
+    { provide: NATIVE_PLATFORM, useValue: native },
     ...ADAPTERS.map(([provide, nativeImpl, webImpl]) => ({
       provide,
       useClass: native ? nativeImpl : webImpl,

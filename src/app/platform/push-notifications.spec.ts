@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { fakeCapacitorPlugin, PluginCall, settle } from './capacitor-plugin.testing';
+import { providePlatformAdapters } from './platform.providers';
 import {
   CAPACITOR_PUSH_NOTIFICATIONS,
   CAPACITOR_PUSH_SETUP,
@@ -8,8 +9,10 @@ import {
   PushAction,
   PushChannel,
   PushNotification,
+  PushNotifications,
   PushRegistrationError,
   PushSetupPlugin,
+  WebPushNotifications,
 } from './push-notifications';
 
 const CHANNEL: PushChannel = {
@@ -123,5 +126,15 @@ describe('NativePushNotifications.isAvailable', () => {
     const { available, calls } = availability('ios');
     expect(await available).toBe(true);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('PushNotifications', () => {
+  it.each([
+    [true, NativePushNotifications],
+    [false, WebPushNotifications],
+  ])('follows the platform adapters when native is %s', (native, implementation) => {
+    TestBed.configureTestingModule({ providers: providePlatformAdapters(native) });
+    expect(TestBed.inject(PushNotifications)).toBeInstanceOf(implementation);
   });
 });

@@ -1,6 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { loadOnce } from '../core/on-first-use';
+import { NATIVE_PLATFORM } from './native-platform';
 
 /** The state of the permission to receive notifications. */
 export type PushPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -33,7 +34,16 @@ export interface PushRegistrationError {
   readonly error: string;
 }
 
-/** Permission, registration with the platform's push service, channels and notification events. */
+/**
+ * Permission, registration with the platform's push service, channels and notification events.
+ * Unlike the start-up adapters it picks its implementation itself, so that its code is loaded
+ * with the push setup's rather than at start-up.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): PushNotifications =>
+    inject(NATIVE_PLATFORM) ? inject(NativePushNotifications) : inject(WebPushNotifications),
+})
 export abstract class PushNotifications {
   /** Whether this build can be set up for push at all; a browser and iOS always can. */
   async isAvailable(): Promise<boolean> {
@@ -81,7 +91,7 @@ export const CAPACITOR_PUSH_SETUP = new InjectionToken<
     }),
 });
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class NativePushNotifications extends PushNotifications {
   private readonly module = inject(CAPACITOR_PUSH_NOTIFICATIONS);
   private readonly pushSetup = inject(CAPACITOR_PUSH_SETUP);
@@ -148,7 +158,7 @@ export class NativePushNotifications extends PushNotifications {
 }
 
 /** A browser has no push service here: requests fail as the plugin's do, and no event comes. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class WebPushNotifications extends PushNotifications {
   async requestPermission(): Promise<PushPermissionState> {
     throw unavailable();

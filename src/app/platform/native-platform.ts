@@ -1,0 +1,21 @@
+import { InjectionToken } from '@angular/core';
+
+/** The page's own view of the native runtime, which is there before the app's scripts run. */
+type RuntimeWindow = Window & { Capacitor?: { isNativePlatform?: () => boolean } };
+
+/**
+ * Whether the page runs inside the installed app. Asked of the runtime's bridge itself, so that a
+ * browser loads none of the native plugins' code.
+ */
+export function isNativePlatform(page: RuntimeWindow = window): boolean {
+  return page.Capacitor?.isNativePlatform?.() === true;
+}
+
+/**
+ * Whether the native adapters serve this run. An adapter that is loaded after start-up chooses its
+ * implementation by it, as the start-up ones are chosen.
+ */
+export const NATIVE_PLATFORM = new InjectionToken<boolean>('native platform', {
+  providedIn: 'root',
+  factory: () => isNativePlatform(),
+});
