@@ -3,12 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { Subject } from 'rxjs';
 import type { MockInstance } from 'vitest';
-import { AppComponent } from './app.component';
+import { AppComponent, PUSH_SERVICE } from './app.component';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { DeviceInfo, DeviceInfoSource } from './platform/device-info';
 import { NativeChrome } from './platform/native-chrome';
 import { FirstScreenService } from './core/first-screen.service';
-import { PushService } from './services/push.service';
 import { TokenService } from './services/token.service';
 
 @Component({ template: '' })
@@ -38,6 +37,8 @@ describe('AppComponent', () => {
   let statusBar: () => Promise<void>;
   let deviceInfo: () => Promise<DeviceInfo>;
   let pushSetups: number;
+  let pushLoads: number;
+  let loadPush: () => Promise<{ setup: () => void }>;
   let firstScreenShown: Subject<void>;
   let log: MockInstance<typeof console.log>;
   let router: Router;
@@ -49,6 +50,8 @@ describe('AppComponent', () => {
     statusBar = async () => void chromeCalls.push('status bar');
     deviceInfo = async () => ({ identifier: 'dev-1', operatingSystem: 'android' });
     pushSetups = 0;
+    pushLoads = 0;
+    loadPush = async () => ({ setup: () => void pushSetups++ });
     firstScreenShown = new Subject<void>();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -71,7 +74,7 @@ describe('AppComponent', () => {
           },
         },
         { provide: DeviceInfoSource, useValue: { read: () => deviceInfo() } },
-        { provide: PushService, useValue: { setup: () => pushSetups++ } },
+        { provide: PUSH_SERVICE, useValue: () => (pushLoads++, loadPush()) },
         { provide: FirstScreenService, useValue: { shown$: firstScreenShown } },
       ],
     });
@@ -226,11 +229,24 @@ describe('AppComponent', () => {
     expect([tokens.deviceID, tokens.deviceType]).toEqual(['', '']);
   });
 
-  it('starts the push setup once initialised and the first screen is up, not before', () => {
+  it('loads and starts the push setup once initialised and the first screen is up, not before', async () => {
     const app = create();
     app.ngOnInit();
-    expect(pushSetups).toBe(0);
+    await settle();
+    expect([pushLoads, pushSetups]).toEqual([0, 0]);
     firstScreenShown.next();
-    expect(pushSetups).toBe(1);
+    await settle();
+    expect([pushLoads, pushSetups]).toEqual([1, 1]);
+  });
+
+  it('logs a push setup whose code fails to load', async () => {
+    const failure = new Error('chunk not found');
+    loadPush = () => Promise.reject(failure);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    create().ngOnInit();
+    firstScreenShown.next();
+    await settle();
+    expect(error).toHaveBeenCalledWith('push setup not loaded', failure);
+    expect(pushSetups).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, InjectionToken, OnInit } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { filter, takeUntil, timer } from 'rxjs';
 import { DASHBOARD_PATH } from './core/app-paths';
@@ -6,15 +6,28 @@ import { AppLifecycle } from './platform/app-lifecycle';
 import { DeviceInfoSource } from './platform/device-info';
 import { NativeChrome } from './platform/native-chrome';
 import { FirstScreenService } from './core/first-screen.service';
-import { PushService } from './services/push.service';
+import type { PushService } from './services/push.service';
 import { TokenService } from './services/token.service';
-import { debugLog } from './core/debug-log';
+import { debugError, debugLog } from './core/debug-log';
+import { onFirstUse } from './core/on-first-use';
 
 /** Routes on which the back button leaves the app instead of going back. */
 const EXIT_ROUTES = new Set(['/signup', DASHBOARD_PATH, '/home/profile']);
 
 /** Priority below every handler of the screen framework's own. */
 const BACK_BUTTON_PRIORITY = -1;
+
+/**
+ * The push setup with its platform adapter, loaded on first use: start-up does not carry their
+ * code, as the first screen does not need them.
+ */
+export const PUSH_SERVICE = new InjectionToken<() => Promise<Pick<PushService, 'setup'>>>(
+  'push service',
+  {
+    providedIn: 'root',
+    factory: () => onFirstUse(() => import('./services/push.service').then((m) => m.PushService)),
+  },
+);
 
 @Component({
   selector: 'app-root',
@@ -27,7 +40,7 @@ export class AppComponent implements OnInit {
   private readonly deviceInfoSource = inject(DeviceInfoSource);
   private readonly tokenService = inject(TokenService);
   private readonly router = inject(Router);
-  private readonly push = inject(PushService);
+  private readonly push = inject(PUSH_SERVICE);
   private readonly firstScreen = inject(FirstScreenService);
 
   /** The distinct URLs that navigations have ended on, in the order of their first visit. */
@@ -48,7 +61,12 @@ export class AppComponent implements OnInit {
 
   /** The push setup waits for the first screen: it is not needed to draw it. */
   ngOnInit(): void {
-    this.firstScreen.shown$.subscribe(() => this.push.setup());
+    this.firstScreen.shown$.subscribe(() => {
+      this.push().then(
+        (push) => push.setup(),
+        (error: unknown) => debugError('push setup not loaded', error),
+      );
+    });
   }
 
   initializeApp(): void {

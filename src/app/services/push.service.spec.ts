@@ -1,6 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
+import { PUSH_SERVICE } from '../app.component';
 import { Constants } from '../config/constants';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import {
@@ -86,7 +87,7 @@ describe('PushService', () => {
     error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        { provide: PushNotifications, useClass: FakePush },
+        { provide: PushNotifications, useValue: new FakePush() },
         { provide: HttpService, useValue: { post } },
         { provide: ToastService, useValue: { presentToast } },
         { provide: ErrorHandler, useValue: { handleError } },
@@ -113,6 +114,13 @@ describe('PushService', () => {
   }
 
   const logged = () => log.mock.calls.map((call) => call.join(' '));
+
+  it("is the root instance the app's loader hands out, loaded once", async () => {
+    const load = TestBed.inject(PUSH_SERVICE);
+    const [first, second] = await Promise.all([load(), load()]);
+    expect(first).toBe(TestBed.inject(PushService));
+    expect(second).toBe(first);
+  });
 
   it.each(['denied', 'prompt'] as const)(
     'permission "%s": one toast, no registration, channel and listeners still in place',
