@@ -1,5 +1,3 @@
-import { FieldMessages } from './field-message.component';
-
 /**
  * An e-mail address in lower case, matched as a whole. The hyphens are escaped so that the
  * browser's own pattern syntax, which ion-input also receives, accepts the same rule.
@@ -8,6 +6,12 @@ const EMAIL_PATTERN = '[a-z0-9._%+\\-]+@[a-z0-9.\\-]+\\.[a-z]{2,}$';
 /** Exactly ten digits, nothing else. */
 const PHONE_PATTERN = '[0-9]{3}[0-9]{3}[0-9]{4}';
 const PASSWORD_MIN_LENGTH = 6;
+
+/** The rules an account input can carry, named as Angular's validators name their errors. */
+export type FieldRule = 'required' | 'pattern' | 'minlength';
+
+/** The text of each rule of an input, in the order its messages are checked. */
+export type FieldMessages = Partial<Record<FieldRule, string>>;
 
 /** One input of the account forms. */
 export interface AccountField {
@@ -70,6 +74,29 @@ export const ACCOUNT_FIELDS = {
     },
   },
 } as const satisfies Record<string, AccountField>;
+
+/**
+ * The rules of `field` that `value` breaks, judged as Angular's required, pattern and minlength
+ * validators judge them: only required applies to the empty value, and a text pattern must match
+ * the whole value.
+ */
+export function brokenRules(field: AccountField, value: string): ReadonlySet<FieldRule> {
+  const broken = new Set<FieldRule>();
+  if (value === '') {
+    if (field.required) broken.add('required');
+    return broken;
+  }
+  if (field.pattern !== undefined && !wholeValue(field.pattern).test(value)) broken.add('pattern');
+  if (field.minLength !== undefined && value.length < field.minLength) broken.add('minlength');
+  return broken;
+}
+
+/** A text pattern anchored at both ends, unless it already is, as Angular's pattern rule does. */
+function wholeValue(pattern: string): RegExp {
+  const start = pattern.startsWith('^') ? '' : '^';
+  const end = pattern.endsWith('$') ? '' : '$';
+  return new RegExp(`${start}${pattern}${end}`);
+}
 
 /** Whether every value holds more than white space. The values themselves stay as typed. */
 export function allFilled(...values: string[]): boolean {

@@ -1,12 +1,9 @@
-import { Component, input } from '@angular/core';
-import { NgModel } from '@angular/forms';
-
-/** The text of each rule of an input, keyed by its validator's error name, in the order checked. */
-export type FieldMessages = Partial<Record<'required' | 'pattern' | 'minlength', string>>;
+import { Component, computed, input } from '@angular/core';
+import { FieldMessages, FieldRule } from './account-form';
 
 /**
- * The inline message under an input: the text of the first rule it breaks, once the input has been
- * changed or left. It only informs; it never stops a request.
+ * The inline message under an input: the text of the first rule it breaks, in the order of its
+ * messages, once the input has been changed or left. It only informs; it never stops a request.
  */
 @Component({
   selector: 'app-field-message',
@@ -23,13 +20,16 @@ export type FieldMessages = Partial<Record<'required' | 'pattern' | 'minlength',
   host: { 'aria-live': 'polite' },
 })
 export class FieldMessageComponent {
-  readonly control = input.required<NgModel>();
   readonly messages = input.required<FieldMessages>();
+  /** The rules that the input's value breaks now. */
+  readonly broken = input.required<ReadonlySet<FieldRule>>();
+  /** Whether the input has been changed or left. */
+  readonly shown = input.required<boolean>();
 
-  text(): string {
-    const control = this.control();
-    if (!control.dirty && !control.touched) return '';
-    const broken = Object.entries(this.messages()).find(([rule]) => control.hasError(rule));
-    return broken?.[1] ?? '';
-  }
+  protected readonly text = computed(() => {
+    if (!this.shown()) return '';
+    const broken = this.broken();
+    const first = Object.entries(this.messages()).find(([rule]) => broken.has(rule as FieldRule));
+    return first?.[1] ?? '';
+  });
 }

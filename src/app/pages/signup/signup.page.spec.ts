@@ -189,16 +189,21 @@ describe('SignupPage', () => {
     expect(page.postData.userphone).toBe('040 123 4567');
   });
 
-  it('shows a fi-FI device in Finnish, keeps the consent row ticked, and wires the controls', async () => {
+  it('shows a fi-FI device in Finnish, binds the consent checkbox, and wires the controls', async () => {
     device.preferredTag = () => 'fi-FI';
     useLanguage('en');
     const navigate = spyNavigation();
     const { page, element, refresh } = await open();
     await refresh();
+    const consent = element.querySelector(
+      '.consent-row input[type="checkbox"]',
+    ) as HTMLInputElement;
     expect(page.isChecked).toBe(true);
-    expect(
-      element.querySelector<HTMLInputElement>('.consent-row input[type="checkbox"]')?.checked,
-    ).toBe(true);
+    expect(consent.checked).toBe(true);
+    consent.click();
+    await refresh();
+    expect(page.isChecked).toBe(false);
+    expect(consent.checked).toBe(false);
     expect(texts(element, 'ion-button')).toEqual([fi.Skip_Sign_Up, fi.Sign_Up]);
 
     element.querySelector<HTMLElement>('ion-title ion-button')?.click();

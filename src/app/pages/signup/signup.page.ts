@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { userRegisterBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
@@ -15,7 +14,7 @@ import { AccountToastsService } from '../account/account-toasts.service';
   selector: 'app-signup',
   templateUrl: 'signup.page.html',
   styleUrl: 'signup.page.scss',
-  imports: [FormsModule, ...ACCOUNT_SCREEN_IMPORTS],
+  imports: ACCOUNT_SCREEN_IMPORTS,
 })
 export class SignupPage implements OnInit {
   private readonly auth = inject(AuthService);
