@@ -77,8 +77,8 @@ export const ACCOUNT_FIELDS = {
 
 /**
  * The rules of `field` that `value` breaks, judged as Angular's required, pattern and minlength
- * validators judge them: only required applies to the empty value, and a text pattern must match
- * the whole value.
+ * validators judge them: only required applies to the empty value, and a text pattern gets "^" and
+ * "$" where it lacks them.
  */
 export function brokenRules(field: AccountField, value: string): ReadonlySet<FieldRule> {
   const broken = new Set<FieldRule>();
@@ -91,7 +91,7 @@ export function brokenRules(field: AccountField, value: string): ReadonlySet<Fie
   return broken;
 }
 
-/** A text pattern anchored at both ends, unless it already is, as Angular's pattern rule does. */
+/** A text pattern with "^" and "$" added where it lacks them, as Angular's pattern rule does. */
 function wholeValue(pattern: string): RegExp {
   const start = pattern.startsWith('^') ? '' : '^';
   const end = pattern.endsWith('$') ? '' : '$';
