@@ -4,7 +4,7 @@ import type {
   InAppBrowserObject,
 } from '@awesome-cordova-plugins/in-app-browser/ngx';
 import { loadOnce } from '../core/on-first-use';
-import { InAppBrowser, InAppBrowserEvent, InAppBrowserWindow } from './in-app-browser';
+import type { InAppBrowser, InAppBrowserEvent, InAppBrowserWindow } from './in-app-browser';
 
 /** iOS reports a navigation that another one interrupted as a load error with this code. */
 const INTERRUPTED_NAVIGATION = -999;
@@ -44,9 +44,14 @@ export function isReportable(event: InAppBrowserEvent & { code?: number }): bool
  * one creation, so calls and listeners reach the plugin in the order they were made; a plugin
  * that cannot be loaded or opened reaches the load-error listeners.
  */
-@Injectable()
-export class NativeInAppBrowser extends InAppBrowser {
+@Injectable({ providedIn: 'root' })
+export class NativeInAppBrowser implements InAppBrowser {
   private readonly plugin = inject(CORDOVA_IN_APP_BROWSER);
+
+  /** The wrapper's code; a plugin that is missing is reported at the opening. */
+  prepare(): void {
+    this.plugin().catch(() => undefined);
+  }
 
   open(url: string, target: string, options: string): InAppBrowserWindow {
     const browser = this.plugin().then((plugin) => plugin.create(url, target, options));

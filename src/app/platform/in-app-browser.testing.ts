@@ -56,6 +56,10 @@ export class FakeNativeInAppBrowser extends InAppBrowser {
     super();
   }
 
+  prepare(): void {
+    // the fake has no code to load
+  }
+
   open(url: string, target: string, options: string): InAppBrowserWindow {
     this.opens.push({ url, target, options });
     this.receiver = new FakePluginWindow(this);

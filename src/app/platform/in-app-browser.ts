@@ -1,3 +1,8 @@
+import { inject, Injectable } from '@angular/core';
+import { NativeInAppBrowser } from './in-app-browser.native';
+import { WebInAppBrowser } from './in-app-browser.web';
+import { NATIVE_PLATFORM } from './native-platform';
+
 /** What an in-app browser reports. `url` comes with load events, `data` with messages. */
 export interface InAppBrowserEvent {
   readonly type: InAppBrowserEventType;
@@ -17,6 +22,19 @@ export interface InAppBrowserWindow {
   close(): void;
 }
 
+/**
+ * The platform's browser inside the installed app, a frame in a browser. Chosen here rather than
+ * with the other adapters, so that only the code of the ordering site's buttons carries it. The
+ * implementations only implement this class: extending it would make their modules import this
+ * one, which imports them.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): InAppBrowser =>
+    inject(NATIVE_PLATFORM) ? inject(NativeInAppBrowser) : inject(WebInAppBrowser),
+})
 export abstract class InAppBrowser {
   abstract open(url: string, target: string, options: string): InAppBrowserWindow;
+  /** Loads what the first opening needs, ahead of it. */
+  abstract prepare(): void;
 }

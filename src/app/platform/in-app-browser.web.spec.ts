@@ -1,8 +1,26 @@
 import { TestBed } from '@angular/core/testing';
-import { InAppBrowserEvent, InAppBrowserEventType, InAppBrowserWindow } from './in-app-browser';
+import {
+  InAppBrowser,
+  InAppBrowserEvent,
+  InAppBrowserEventType,
+  InAppBrowserWindow,
+} from './in-app-browser';
+import { NativeInAppBrowser } from './in-app-browser.native';
 import { FRAME_TITLE, WebInAppBrowser } from './in-app-browser.web';
+import { NATIVE_PLATFORM } from './native-platform';
 
 const PAGE = `${location.origin}/onlineorder/quorvaleKT?app_token=abc`;
+
+it('is the plugin inside the installed app and a frame in a browser', () => {
+  for (const [native, kind] of [
+    [true, NativeInAppBrowser],
+    [false, WebInAppBrowser],
+  ] as const) {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: NATIVE_PLATFORM, useValue: native }] });
+    expect(TestBed.inject(InAppBrowser)).toBeInstanceOf(kind);
+  }
+});
 
 describe('WebInAppBrowser', () => {
   let events: InAppBrowserEvent[];

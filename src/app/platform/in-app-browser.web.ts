@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import {
+import type {
   InAppBrowser,
   InAppBrowserEvent,
   InAppBrowserEventType,
@@ -108,9 +108,14 @@ class FrameBrowser implements InAppBrowserWindow {
 }
 
 /** In a browser: the ordering site in a frame over the app. */
-@Injectable()
-export class WebInAppBrowser extends InAppBrowser {
+@Injectable({ providedIn: 'root' })
+export class WebInAppBrowser implements InAppBrowser {
   private readonly document = inject(DOCUMENT);
+
+  /** A frame needs no code of its own. */
+  prepare(): void {
+    // nothing to load
+  }
 
   open(url: string, _target: string, options: string): InAppBrowserWindow {
     const frame = this.document.createElement('iframe');

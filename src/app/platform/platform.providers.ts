@@ -3,13 +3,9 @@ import { AppLifecycle, NativeAppLifecycle, WebAppLifecycle } from './app-lifecyc
 import { DeviceInfoSource, NativeDeviceInfoSource, WebDeviceInfoSource } from './device-info';
 import { DeviceStore, NativeDeviceStore, WebDeviceStore } from './device-store';
 import { ExternalLinks, NativeExternalLinks, WebExternalLinks } from './external-links';
-import { InAppBrowser } from './in-app-browser';
-import { NativeInAppBrowser } from './in-app-browser.native';
-import { WebInAppBrowser } from './in-app-browser.web';
 import { CapacitorNativeChrome, NativeChrome, WebNativeChrome } from './native-chrome';
 import { isNativePlatform, NATIVE_PLATFORM } from './native-platform';
 import { simulatedDeviceProviders } from './simulated/simulated-device';
-import { NativeSpinnerDialog, SpinnerDialog, WebSpinnerDialog } from './spinner-dialog';
 import { WebViewLanguage } from './web-view-language';
 
 type Adapter = [
@@ -23,15 +19,14 @@ const ADAPTERS: Adapter[] = [
   [DeviceInfoSource, NativeDeviceInfoSource, WebDeviceInfoSource],
   [NativeChrome, CapacitorNativeChrome, WebNativeChrome],
   [AppLifecycle, NativeAppLifecycle, WebAppLifecycle],
-  [SpinnerDialog, NativeSpinnerDialog, WebSpinnerDialog],
   [ExternalLinks, NativeExternalLinks, WebExternalLinks],
-  [InAppBrowser, NativeInAppBrowser, WebInAppBrowser],
 ];
 
 /**
  * The platform adapters: native ones inside the installed app, web ones in a browser. A
- * development build may put a simulated device over the web ones. The push adapter is not listed:
- * it comes with the push setup, after the first screen, and chooses by `NATIVE_PLATFORM`.
+ * development build may put a simulated device over the web ones. The push adapter, the in-app
+ * browser and the spinner are not listed: they come with the code that uses them (the push setup,
+ * the ordering site's buttons) and choose by `NATIVE_PLATFORM`.
  */
 export function providePlatformAdapters(native = isNativePlatform()): Provider[] {
   return [

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { NATIVE_PLATFORM } from './native-platform';
 import {
   CORDOVA_SPINNER,
   CordovaSpinner,
   NativeSpinnerDialog,
+  SpinnerDialog,
   WebSpinnerDialog,
 } from './spinner-dialog';
 
@@ -42,6 +44,17 @@ async function afterCreating(calls: { create: number }, count: number): Promise<
   await vi.waitFor(() => expect(calls.create).toBe(count));
   await settle();
 }
+
+it('is the plugin inside the installed app and the overlay in a browser', () => {
+  for (const [native, kind] of [
+    [true, NativeSpinnerDialog],
+    [false, WebSpinnerDialog],
+  ] as const) {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: NATIVE_PLATFORM, useValue: native }] });
+    expect(TestBed.inject(SpinnerDialog)).toBeInstanceOf(kind);
+  }
+});
 
 describe('WebSpinnerDialog', () => {
   it('leaves nothing behind when a hide follows a show at once', async () => {

@@ -3,12 +3,24 @@ import { Platform } from '@ionic/angular/platform';
 import type { SpinnerDialog as CordovaSpinnerDialog } from '@awesome-cordova-plugins/spinner-dialog/ngx';
 import { debugLog } from '../core/debug-log';
 import { loadOnce, onFirstUse } from '../core/on-first-use';
+import { NATIVE_PLATFORM } from './native-platform';
 
-/** A modal spinner with a message. */
+/**
+ * A modal spinner with a message: the plugin's inside the installed app, an overlay in a browser.
+ * Chosen here rather than with the other adapters, so that only the code of the ordering site's
+ * buttons carries it.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): SpinnerDialog =>
+    inject(NATIVE_PLATFORM) ? inject(NativeSpinnerDialog) : inject(WebSpinnerDialog),
+})
 export abstract class SpinnerDialog {
   /** `fixed`: the user can dismiss it neither by touch nor by the back key. */
   abstract show(message: string, fixed: boolean, title?: string): void;
   abstract hide(): void;
+  /** Loads what the first show needs, so that it comes up at once. */
+  abstract prepare(): void;
 }
 
 /** The part of the cordova plugin's wrapper that the app uses. */
@@ -40,9 +52,13 @@ export const CORDOVA_SPINNER = new InjectionToken<() => Promise<CordovaSpinner>>
  * The cordova plugin. Shows and hides wait on the one load, so they reach the plugin in the order
  * they were made; a plugin that is not installed is reported in the log at each call.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class NativeSpinnerDialog extends SpinnerDialog {
   private readonly spinner = inject(CORDOVA_SPINNER);
+
+  prepare(): void {
+    this.spinner().catch(() => undefined); // reported at the next show
+  }
 
   show(message: string, fixed: boolean, title?: string): void {
     // The plugin takes a truthy cancel callback as "cannot be dismissed".
@@ -62,12 +78,16 @@ export class NativeSpinnerDialog extends SpinnerDialog {
  * not take the time that the site needs. Creation is asynchronous, so a hide waits for the show
  * before it.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class WebSpinnerDialog extends SpinnerDialog {
   private readonly loading = onFirstUse(() =>
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
   private current: Promise<HTMLIonLoadingElement | undefined> = Promise.resolve(undefined);
+
+  prepare(): void {
+    this.loading().catch(() => undefined); // tried again at the next show
+  }
 
   show(message: string, fixed: boolean, title?: string): void {
     const previous = this.current;
