@@ -1,33 +1,37 @@
 import { createEnvironmentInjector, DestroyRef, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 import { SpinnerDialog } from '../platform/spinner-dialog';
-import { OrderingSpinnerService } from './ordering-spinner.service';
 import { WebviewService } from '../services/webview.service';
+import { OrderingParts } from './ordering-parts';
+import { OrderingSiteService } from './ordering-site.service';
+import { OrderingSpinnerService } from './ordering-spinner.service';
 
 describe('OrderingSpinnerService', () => {
-  it('shows the fixed spinner on true, hides it on false, for the screen lifetime only', () => {
+  it('follows the loading state from the moment the code arrives, for the screen lifetime only', () => {
+    const loaded = new ReplaySubject<OrderingParts>(1);
     const loading = new Subject<boolean>();
     const spinner: string[] = [];
     let language = 'en';
     TestBed.configureTestingModule({
       providers: [
-        { provide: WebviewService, useValue: { loading } },
-        {
-          provide: SpinnerDialog,
-          useValue: {
-            show: (message: string, fixed: boolean, title?: string) =>
-              spinner.push(`show ${message} ${fixed} ${title}`),
-            hide: () => spinner.push('hide'),
-          },
-        },
+        { provide: OrderingSiteService, useValue: { loaded } },
         { provide: TranslateService, useValue: { instant: (key: string) => `${language}:${key}` } },
       ],
     });
     const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
     TestBed.inject(OrderingSpinnerService).follow(screen.get(DestroyRef));
 
+    const dialog: Pick<SpinnerDialog, 'show' | 'hide'> = {
+      show: (message, fixed, title) => spinner.push(`show ${message} ${fixed} ${title}`),
+      hide: () => spinner.push('hide'),
+    };
+    loaded.next({
+      webview: { loading } as Partial<WebviewService> as WebviewService,
+      spinner: dialog as SpinnerDialog,
+      prepare: () => undefined,
+    });
     loading.next(true);
     loading.next(false);
     loading.next(false);

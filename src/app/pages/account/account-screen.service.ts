@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Constants } from '../../config/constants';
 import { ExternalLinks } from '../../platform/external-links';
 import { succeeded } from '../../services/platform-reply';
-import { WebviewService } from '../../services/webview.service';
+import { OrderingSiteService } from '../../shared/ordering-site.service';
 import { JsonObject } from '../../core/json';
 import { AccountToastsService } from './account-toasts.service';
 
@@ -10,12 +10,15 @@ import { AccountToastsService } from './account-toasts.service';
 @Injectable({ providedIn: 'root' })
 export class AccountScreenService {
   private readonly toasts = inject(AccountToastsService);
-  private readonly webview = inject(WebviewService);
+  private readonly orderingSite = inject(OrderingSiteService);
   private readonly links = inject(ExternalLinks);
 
-  /** The ordering site without a session: the customer orders as a guest or logs in there. */
+  /**
+   * The ordering site without a session: the customer orders as a guest or logs in there. Its
+   * code is loaded at the first tap.
+   */
   skipToOrdering(): void {
-    this.webview.goToWebview();
+    this.orderingSite.goToWebview();
   }
 
   openTerms(): void {

@@ -13,6 +13,7 @@ import { AuthService } from '../../services/auth.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { WebviewService } from '../../services/webview.service';
+import { OrderingSiteService } from '../../shared/ordering-site.service';
 import { JsonObject, JsonValue } from '../../core/json';
 
 /** The fakes that an account screen talks to, and the texts of the toasts it showed. */
@@ -41,6 +42,8 @@ export function accountFakes() {
       useValue: { presentToast: async (text: string) => void toasts.push(text) },
     },
     { provide: WebviewService, useValue: fakes.webview },
+    // At once, rather than once the ordering code has loaded (account-screen.service.spec).
+    { provide: OrderingSiteService, useValue: { goToWebview: fakes.webview.goToWebview } },
     { provide: ExternalLinks, useValue: fakes.links },
     // The login session reloads the app only after a logout, which no account screen sends.
     { provide: AppLifecycle, useValue: {} },

@@ -4,12 +4,16 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import en from '../../../assets/i18n/en.json';
 import fi from '../../../assets/i18n/fi.json';
+import { FirstScreenService } from '../../core/first-screen.service';
+import { InAppBrowser } from '../../platform/in-app-browser';
 import { SpinnerDialog } from '../../platform/spinner-dialog';
 import { WebViewLanguage } from '../../platform/web-view-language';
 import { AuthService } from '../../services/auth.service';
 import { LanguageService } from '../../services/language.service';
+import { ToastService } from '../../services/toast.service';
 import { UserDataValue } from '../../services/user-record';
 import { WebviewService } from '../../services/webview.service';
+import { LOAD_ORDERING_PARTS } from '../../shared/ordering-site.service';
 import { DashboardPage } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';
 
@@ -18,7 +22,12 @@ describe('DashboardPage', () => {
   let languageCode$: BehaviorSubject<string | false>;
   let loading: Subject<boolean>;
   let webview: { loading: Subject<boolean>; goToWebview: ReturnType<typeof vi.fn> };
-  let spinner: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+  let spinner: Record<'show' | 'hide' | 'prepare', ReturnType<typeof vi.fn>>;
+  let browsers: { prepare: ReturnType<typeof vi.fn> };
+  let firstScreenShown: Subject<void>;
+  /** The code behind "Order Now", loaded for real unless a test says otherwise. */
+  let load: ReturnType<typeof vi.fn<() => Promise<typeof import('../../shared/ordering-parts')>>>;
+  let toasts: string[];
   let translate: TranslateService;
 
   beforeEach(() => {
@@ -26,7 +35,11 @@ describe('DashboardPage', () => {
     languageCode$ = new BehaviorSubject<string | false>('');
     loading = new Subject<boolean>();
     webview = { loading, goToWebview: vi.fn() };
-    spinner = { show: vi.fn(), hide: vi.fn() };
+    spinner = { show: vi.fn(), hide: vi.fn(), prepare: vi.fn() };
+    browsers = { prepare: vi.fn() };
+    firstScreenShown = new Subject<void>();
+    load = vi.fn(() => import('../../shared/ordering-parts'));
+    toasts = [];
     TestBed.configureTestingModule({
       imports: [DashboardPageModule],
       providers: [
@@ -36,6 +49,13 @@ describe('DashboardPage', () => {
         { provide: LanguageService, useValue: { languageCode$ } },
         { provide: WebviewService, useValue: webview },
         { provide: SpinnerDialog, useValue: spinner },
+        { provide: InAppBrowser, useValue: browsers },
+        { provide: FirstScreenService, useValue: { shown$: firstScreenShown } },
+        { provide: LOAD_ORDERING_PARTS, useValue: () => load() },
+        {
+          provide: ToastService,
+          useValue: { presentToast: async (text: string) => void toasts.push(text) },
+        },
         { provide: WebViewLanguage, useValue: {} },
       ],
     });
@@ -64,13 +84,43 @@ describe('DashboardPage', () => {
       userData$.next(value);
       webview.goToWebview.mockClear();
       page.goToWebview();
-      expect(webview.goToWebview).toHaveBeenCalledExactlyOnceWith(expected);
+      await vi.waitFor(() => expect(webview.goToWebview).toHaveBeenCalledExactlyOnceWith(expected));
     }
+  });
+
+  it('loads the code behind Order Now once drawn and the first screen is up; each tap opens once', async () => {
+    const page = (await open()).componentInstance;
+    expect(load).not.toHaveBeenCalled();
+    firstScreenShown.next();
+    await vi.waitFor(() => expect(spinner.prepare).toHaveBeenCalledOnce());
+    expect(browsers.prepare).toHaveBeenCalledOnce();
+
+    page.goToWebview();
+    page.goToWebview();
+    await vi.waitFor(() => expect(webview.goToWebview).toHaveBeenCalledTimes(2));
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('says so when the code cannot be loaded, with no spinner left up, and loads it again at the next tap', async () => {
+    load.mockRejectedValueOnce(new Error('chunk failed'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    translate.use('en');
+    const page = (await open()).componentInstance;
+    page.goToWebview();
+    await vi.waitFor(() => expect(toasts).toEqual([en.Error_Message]));
+    expect(spinner.show).not.toHaveBeenCalled();
+    expect(webview.goToWebview).not.toHaveBeenCalled();
+
+    page.goToWebview();
+    await vi.waitFor(() => expect(webview.goToWebview).toHaveBeenCalledOnce());
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('shows the spinner with the loading text on true and hides it on every false', async () => {
     translate.use('fi');
     await open();
+    firstScreenShown.next();
+    await vi.waitFor(() => expect(spinner.prepare).toHaveBeenCalled());
     loading.next(true);
     expect(spinner.show).toHaveBeenCalledExactlyOnceWith(fi.Loading_Message, true);
     loading.next(false);
@@ -101,6 +151,6 @@ describe('DashboardPage', () => {
     buttons[0].click();
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/about');
     buttons[1].click();
-    expect(webview.goToWebview).toHaveBeenCalledExactlyOnceWith(undefined);
+    await vi.waitFor(() => expect(webview.goToWebview).toHaveBeenCalledExactlyOnceWith(undefined));
   });
 });

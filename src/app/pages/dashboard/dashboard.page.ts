@@ -4,9 +4,9 @@ import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
+import { OrderingSiteService } from '../../shared/ordering-site.service';
 import { OrderingSpinnerService } from '../../shared/ordering-spinner.service';
 import { UserDataValue } from '../../services/user-record';
-import { WebviewService } from '../../services/webview.service';
 import { member } from '../../core/json';
 import { ScreenLanguageService } from '../../shared/screen-language.service';
 
@@ -19,7 +19,7 @@ import { ScreenLanguageService } from '../../shared/screen-language.service';
 })
 export class DashboardPage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly webview = inject(WebviewService);
+  private readonly orderingSite = inject(OrderingSiteService);
   private readonly orderingSpinner = inject(OrderingSpinnerService);
   private readonly router = inject(Router);
   private readonly screenLanguage = inject(ScreenLanguageService);
@@ -32,6 +32,8 @@ export class DashboardPage implements OnInit {
 
   constructor() {
     addIcons({ informationCircleOutline });
+    // "Order Now" must not wait for the code behind it.
+    this.orderingSite.preloadAfterRender();
   }
 
   ngOnInit(): void {
@@ -48,7 +50,7 @@ export class DashboardPage implements OnInit {
 
   goToWebview(): void {
     const sessionId = member(this.authUser, 'session_id');
-    this.webview.goToWebview(
+    this.orderingSite.goToWebview(
       typeof sessionId === 'string' || typeof sessionId === 'number'
         ? String(sessionId)
         : undefined,

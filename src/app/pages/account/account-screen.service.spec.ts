@@ -1,0 +1,37 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { Constants } from '../../config/constants';
+import { ExternalLinks } from '../../platform/external-links';
+import { WebviewService } from '../../services/webview.service';
+import { LOAD_ORDERING_PARTS } from '../../shared/ordering-site.service';
+import { AccountScreenService } from './account-screen.service';
+
+describe('AccountScreenService', () => {
+  it('loads the ordering code at the first skip and opens the site without a session at each', async () => {
+    const webview = { loading: new Subject<boolean>(), goToWebview: vi.fn() };
+    const load = vi.fn(() => import('../../shared/ordering-parts'));
+    const links = { open: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: WebviewService, useValue: webview },
+        { provide: LOAD_ORDERING_PARTS, useValue: load },
+        { provide: ExternalLinks, useValue: links },
+      ],
+    });
+    const account = TestBed.inject(AccountScreenService);
+    expect(load).not.toHaveBeenCalled();
+
+    account.skipToOrdering();
+    account.skipToOrdering();
+    await vi.waitFor(() =>
+      expect(webview.goToWebview.mock.calls).toEqual([[undefined], [undefined]]),
+    );
+    expect(load).toHaveBeenCalledOnce();
+
+    account.openTerms();
+    account.openPrivacyPolicy();
+    expect(links.open.mock.calls).toEqual([[Constants.TERMSLINK], [Constants.PRIVACYLINK]]);
+  });
+});

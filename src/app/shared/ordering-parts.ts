@@ -1,0 +1,25 @@
+import { Injector } from '@angular/core';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { SpinnerDialog } from '../platform/spinner-dialog';
+import { WebviewService } from '../services/webview.service';
+
+/** What the ordering site's buttons need, loaded on first use with the code behind it. */
+export interface OrderingParts {
+  readonly webview: WebviewService;
+  readonly spinner: SpinnerDialog;
+  /** Loads the plugins' code ahead of the first opening. */
+  prepare(): void;
+}
+
+export function orderingParts(injector: Injector): OrderingParts {
+  const spinner = injector.get(SpinnerDialog);
+  const browsers = injector.get(InAppBrowser);
+  return {
+    webview: injector.get(WebviewService),
+    spinner,
+    prepare: () => {
+      spinner.prepare();
+      browsers.prepare();
+    },
+  };
+}
