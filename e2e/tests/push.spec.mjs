@@ -20,6 +20,8 @@ async function openDashboard(openLoggedInPhone, device = NATIVE_PHONE) {
   await phone.page.goto('/');
   await waitForPath(phone.page, '/home/dashboard');
   await phone.page.locator('app-dashboard ion-button').last().waitFor();
+  // The push setup runs once the first screen is up, a moment after the dashboard shows.
+  await phone.page.waitForFunction(() => window.simulatedDevice.notificationListenerCount === 2);
   return { ...phone, counter };
 }
 

@@ -91,6 +91,11 @@ export class SimulatedDevice {
   get resumeListenerCount(): number {
     return this.resumeListeners.length;
   }
+
+  /** Listeners for notifications, received or acted on: the push setup adds one of each. */
+  get notificationListenerCount(): number {
+    return this.receivedListeners.length + this.actionListeners.length;
+  }
 }
 
 declare global {
