@@ -57,21 +57,47 @@ it('is the plugin inside the installed app and the overlay in a browser', () => 
 });
 
 describe('WebSpinnerDialog', () => {
-  it('leaves nothing behind when a hide follows a show at once', async () => {
+  /** The page's idle moments, handed out by the test. */
+  let idle: (() => void)[];
+
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The page goes idle: every show waiting for it goes on, then its overlay is made. */
+  async function goIdle(): Promise<void> {
+    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
+    for (const callback of idle.splice(0)) callback();
+    await settle();
+  }
+
+  it('makes the overlay once the page is idle, and hides it a frame later', async () => {
+    const { controller, shown, calls } = fakeLoadingController();
+    const spinner = spinnerWith(controller);
+    spinner.show('Please wait...', true);
+    await settle();
+    expect(calls.create).toBe(0);
+    await goIdle();
+    expect(shown.length).toBe(1);
+    spinner.hide();
+    await vi.waitFor(() => expect(shown).toEqual([]));
+  });
+
+  it('makes no overlay for a show that a hide or a later show overtook', async () => {
     const { controller, shown, calls } = fakeLoadingController();
     const spinner = spinnerWith(controller);
     spinner.show('Please wait...', true);
     spinner.hide();
-    await afterCreating(calls, 1);
-    expect(shown).toEqual([]);
-  });
+    await goIdle();
+    expect(calls.create).toBe(0);
 
-  it('shows one overlay for repeated shows', async () => {
-    const { controller, shown, calls } = fakeLoadingController();
-    const spinner = spinnerWith(controller);
     spinner.show('a', true);
     spinner.show('b', true);
-    await afterCreating(calls, 2);
+    await goIdle();
+    await goIdle();
+    expect(calls.create).toBe(1);
     expect(shown.length).toBe(1);
   });
 
@@ -79,12 +105,13 @@ describe('WebSpinnerDialog', () => {
     const { controller, shown, calls } = fakeLoadingController(1);
     const spinner = spinnerWith(controller);
     spinner.show('a', true);
+    await goIdle();
     spinner.show('b', true);
+    await goIdle();
     await afterCreating(calls, 2);
     expect(shown.length).toBe(1);
     spinner.hide();
-    await settle();
-    expect(shown).toEqual([]);
+    await vi.waitFor(() => expect(shown).toEqual([]));
   });
 });
 

@@ -73,10 +73,36 @@ export class NativeSpinnerDialog extends SpinnerDialog {
   }
 }
 
+/** Longest wait for a frame: a page that is not shown draws none. */
+const FRAME_WAIT_MS = 100;
+
 /**
- * An Ionic loading overlay, without the fade: it goes up while the ordering site loads and must
- * not take the time that the site needs. Creation is asynchronous, so a hide waits for the show
- * before it.
+ * Longest wait for an idle moment before the overlay is made. A site that comes over a slow
+ * network leaves the page idle at once; one that keeps it busy is mostly shown before this.
+ */
+const IDLE_WAIT_MS = 300;
+
+/** Resolves once the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(resolve));
+    }
+    setTimeout(resolve, FRAME_WAIT_MS);
+  });
+}
+
+/** Resolves when the page is next idle, at the latest after IDLE_WAIT_MS. */
+function nextIdle(): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return afterNextFrame();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
+}
+
+/**
+ * An Ionic loading overlay, without the fade. It goes up while the ordering site loads, in the
+ * same page, and must not take the time that the site needs: it is made once the page is idle,
+ * and not at all when a hide comes first. Creation is asynchronous, so a hide waits for a show
+ * whose overlay is being made.
  */
 @Injectable({ providedIn: 'root' })
 export class WebSpinnerDialog extends SpinnerDialog {
@@ -84,6 +110,8 @@ export class WebSpinnerDialog extends SpinnerDialog {
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
   private current: Promise<HTMLIonLoadingElement | undefined> = Promise.resolve(undefined);
+  /** Counts shows and hides: a show whose overlay is not being made yet gives way to later ones. */
+  private calls = 0;
 
   prepare(): void {
     this.loading().catch(() => undefined); // tried again at the next show
@@ -91,9 +119,11 @@ export class WebSpinnerDialog extends SpinnerDialog {
 
   show(message: string, fixed: boolean, title?: string): void {
     const previous = this.current;
+    const call = ++this.calls;
     this.current = (async () => {
       await this.dismiss(previous);
-      const controller = await this.loading();
+      const [controller] = await Promise.all([this.loading(), nextIdle()]);
+      if (call !== this.calls) return undefined;
       const overlay = await controller.create({
         message: title ? `${title}\n${message}` : message,
         backdropDismiss: !fixed,
@@ -106,7 +136,11 @@ export class WebSpinnerDialog extends SpinnerDialog {
 
   hide(): void {
     const previous = this.current;
-    this.current = this.dismiss(previous).then(() => undefined);
+    this.calls++;
+    // What the spinner gave way to (the ordering site over it) is drawn first.
+    this.current = afterNextFrame()
+      .then(() => this.dismiss(previous))
+      .then(() => undefined);
   }
 
   private async dismiss(overlay: Promise<HTMLIonLoadingElement | undefined>): Promise<void> {
