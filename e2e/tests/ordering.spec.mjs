@@ -207,9 +207,11 @@ for (const kind of ['fail', 'hang']) {
     await waitForPath(page, '/home/dashboard');
     await standin.fault({ target: 'site', kind });
     await page.locator('app-dashboard ion-button', { hasText: 'Order Now' }).click();
-    // A page that fails at once may take the spinner down before it is ever painted.
-    await page.waitForSelector('ion-loading', { state: 'attached' });
-    if (kind === 'hang') await page.clock.runFor(PAST_TIME_LIMIT_MS);
+    // A page that fails at once may end the wait before the spinner is made at all.
+    if (kind === 'hang') {
+      await page.waitForSelector('ion-loading', { state: 'attached' });
+      await page.clock.runFor(PAST_TIME_LIMIT_MS);
+    }
     await waitForToast(page, 'Network Issue.');
     await waitForClosedSite(page);
     await page.waitForSelector('ion-loading', { state: 'detached' });
