@@ -33,10 +33,18 @@ export class LaunchCheckService {
 
   /** Call before the first navigation. */
   start(): void {
-    if (!this.isAccountAddress(this.location.path())) return;
+    const segments = this.accountSegments(this.location.path());
+    if (!segments) return;
+    // The router would ask for each of these only once the one before it has been evaluated.
+    void ahead(import('../index/index.module'));
     const record = this.storage.get(Constants.AUTH);
     const status = record.then((value) => {
-      if (value === false) return undefined;
+      if (value === false) {
+        if (segments.length === 0 || segments[0] === 'signup') {
+          void ahead(import('../pages/signup/signup.page'));
+        }
+        return undefined;
+      }
       void loadLoggedInArea();
       return this.http.post('user', userStatusBody(value));
     });
@@ -52,18 +60,24 @@ export class LaunchCheckService {
     return check;
   }
 
-  private isAccountAddress(path: string): boolean {
+  /** The path's segments when it is an account screen's (none for the area's redirect). */
+  private accountSegments(path: string): string[] | undefined {
     const segments = this.router.parseUrl(path).root.children['primary']?.segments ?? [];
-    return (
-      segments.length === 0 || (segments.length === 1 && ACCOUNT_SEGMENTS.has(segments[0].path))
-    );
+    const paths = segments.map((segment) => segment.path);
+    return paths.length === 0 || (paths.length === 1 && ACCOUNT_SEGMENTS.has(paths[0]))
+      ? paths
+      : undefined;
   }
+}
+
+/** A chunk fetched ahead of the router, which reports a failure itself when it asks for it. */
+function ahead(chunk: Promise<unknown>): Promise<unknown> {
+  return chunk.catch(() => undefined);
 }
 
 /** The same chunks that the router loads on the way to the dashboard, fetched ahead of it. */
 function loadLoggedInArea(): Promise<unknown> {
-  return Promise.all([
-    import('../home/home.module'),
-    import('../pages/dashboard/dashboard.module'),
-  ]).catch(() => undefined);
+  return ahead(
+    Promise.all([import('../home/home.module'), import('../pages/dashboard/dashboard.module')]),
+  );
 }
