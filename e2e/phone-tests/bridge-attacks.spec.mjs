@@ -207,7 +207,7 @@ test('two quick taps on Order Now leave one visible visit, no toast and no close
 }) => {
   const phone = await launchLoggedIn(launchPhone, standin, { clock: true });
   const dashboard = await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
-  await tapOrderNowTwice(phone, dashboard);
+  await tapOrderNowTwice(phone, dashboard, standin);
   await phone.appPage.waitForTimeout(SETTLE_MS);
   expect(phone.browserWindow.opened.length).toBe(1);
   expect([phone.browserWindow.open, phone.browserWindow.visible]).toEqual([true, true]);

@@ -185,7 +185,7 @@ test('two quick taps on Order Now: past the time limit the visit shown stays, wi
   standin,
 }) => {
   const { phone, dashboard } = await launchOnDashboard(launchPhone, standin, { clock: true });
-  await tapOrderNowTwice(phone, dashboard);
+  await tapOrderNowTwice(phone, dashboard, standin);
   await phone.appPage.waitForTimeout(SETTLE_MS);
   expect(await toasts(phone)).toEqual([]);
   expect(phone.browserWindow.visible).toBe(true);

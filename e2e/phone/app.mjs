@@ -63,12 +63,16 @@ export async function logInFromSignup(phone, customer = CUSTOMER) {
 
 /**
  * Taps "Order Now" twice in quick succession, waits for the site to be shown, and runs the app's
- * clock (installed with the `clock` setting) past the first page's time limit.
+ * clock (installed with the `clock` setting) past the first page's time limit. The site's page is
+ * held back meanwhile, so that the second tap comes while the first opening still waits: on a
+ * phone the browser shown covers the button, which the emulated one leaves within reach.
  */
-export async function tapOrderNowTwice(phone, dashboard) {
+export async function tapOrderNowTwice(phone, dashboard, standin) {
   const button = dashboard.locator('ion-button', { hasText: 'Order Now' });
+  await standin.fault({ target: 'site', kind: 'delay', ms: 500 });
   await button.click();
   await button.click();
+  await standin.clearFaults();
   await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
   await phone.appPage.clock.runFor(PAST_TIME_LIMIT_MS);
 }
