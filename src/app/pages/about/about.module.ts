@@ -1,15 +1,9 @@
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BarElementsComponent } from '../../shared/bar-elements.component';
+import { CardElementsComponent } from '../../shared/card-elements.component';
 import { AboutPageRoutingModule } from './about-routing.module';
 import { AboutPage } from './about.page';
 
@@ -17,16 +11,10 @@ import { AboutPage } from './about.page';
   declarations: [AboutPage],
   imports: [
     AboutPageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    BarElementsComponent,
     IonBackButton,
-    IonTitle,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
+    CardElementsComponent,
     TranslatePipe,
   ],
 })

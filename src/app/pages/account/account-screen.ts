@@ -1,14 +1,14 @@
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BarElementsComponent } from '../../shared/bar-elements.component';
 import { AccountInputComponent } from './account-input.component';
 import { AccountToolbarComponent } from './account-toolbar.component';
 import { TermsLineComponent } from './terms-line.component';
 
 /** What the templates of all account screens use. */
 export const ACCOUNT_SCREEN_IMPORTS = [
-  IonHeader,
+  BarElementsComponent,
   IonContent,
   IonButton,
   TranslatePipe,

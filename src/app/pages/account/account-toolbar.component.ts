@@ -1,12 +1,10 @@
 import { Component, inject, output } from '@angular/core';
 import { Config, NavController } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BarElementsComponent } from '../../shared/bar-elements.component';
 
 /**
  * The account screens' toolbar: back to the start, and the skip button to the ordering site.
@@ -17,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'app-account-toolbar',
-  imports: [IonToolbar, IonButtons, IonTitle, IonButton, IonRippleEffect, TranslatePipe],
+  imports: [BarElementsComponent, IonButton, IonRippleEffect, TranslatePipe],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">

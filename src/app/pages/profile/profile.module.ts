@@ -1,11 +1,8 @@
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BarElementsComponent } from '../../shared/bar-elements.component';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
@@ -13,11 +10,8 @@ import { ProfilePage } from './profile.page';
   declarations: [ProfilePage],
   imports: [
     ProfilePageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    BarElementsComponent,
     IonBackButton,
-    IonTitle,
     IonContent,
     TranslatePipe,
   ],
