@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BarElementsComponent } from '../../shared/bar-elements.component';
+import { PageElementsComponent } from '../../shared/page-elements.component';
 import { CardElementsComponent } from '../../shared/card-elements.component';
 import { AboutPageRoutingModule } from './about-routing.module';
 import { AboutPage } from './about.page';
@@ -13,7 +13,7 @@ import { AboutPage } from './about.page';
     AboutPageRoutingModule,
     BarElementsComponent,
     IonBackButton,
-    IonContent,
+    PageElementsComponent,
     CardElementsComponent,
     TranslatePipe,
   ],

@@ -1,10 +1,10 @@
 import { Component, inject, output } from '@angular/core';
 import { Config, NavController } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BarElementsComponent } from '../../shared/bar-elements.component';
+import { PageElementsComponent } from '../../shared/page-elements.component';
 
 /**
  * The account screens' toolbar: back to the start, and the skip button to the ordering site.
@@ -15,7 +15,7 @@ import { BarElementsComponent } from '../../shared/bar-elements.component';
  */
 @Component({
   selector: 'app-account-toolbar',
-  imports: [BarElementsComponent, IonButton, IonRippleEffect, TranslatePipe],
+  imports: [BarElementsComponent, PageElementsComponent, IonRippleEffect, TranslatePipe],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IconComponent } from '../../shared/icon.component';
+import { PageElementsComponent } from '../../shared/page-elements.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
 
 @NgModule({
   declarations: [DashboardPage],
-  imports: [DashboardPageRoutingModule, IonContent, IonButton, IconComponent, TranslatePipe],
+  imports: [DashboardPageRoutingModule, PageElementsComponent, IconComponent, TranslatePipe],
 })
 export class DashboardPageModule {}
