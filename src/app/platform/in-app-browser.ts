@@ -1,7 +1,7 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { NativeInAppBrowser } from './in-app-browser.native';
 import { WebInAppBrowser } from './in-app-browser.web';
-import { NATIVE_PLATFORM } from './native-platform';
+import { forPlatform } from './native-platform';
 
 /** What an in-app browser reports. `url` comes with load events, `data` with messages. */
 export interface InAppBrowserEvent {
@@ -30,8 +30,7 @@ export interface InAppBrowserWindow {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: (): InAppBrowser =>
-    inject(NATIVE_PLATFORM) ? inject(NativeInAppBrowser) : inject(WebInAppBrowser),
+  useFactory: (): InAppBrowser => forPlatform<InAppBrowser>(NativeInAppBrowser, WebInAppBrowser),
 })
 export abstract class InAppBrowser {
   abstract open(url: string, target: string, options: string): InAppBrowserWindow;

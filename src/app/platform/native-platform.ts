@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { inject, InjectionToken, Type } from '@angular/core';
 
 /** The page's own view of the native runtime, which is there before the app's scripts run. */
 type RuntimeWindow = Window & { Capacitor?: { isNativePlatform?: () => boolean } };
@@ -19,3 +19,11 @@ export const NATIVE_PLATFORM = new InjectionToken<boolean>('native platform', {
   providedIn: 'root',
   factory: () => isNativePlatform(),
 });
+
+/**
+ * The implementation of an adapter that is loaded after start-up, as `NATIVE_PLATFORM` says. Call
+ * in an injection context (an adapter's own `useFactory`).
+ */
+export function forPlatform<T>(native: Type<T>, web: Type<T>): T {
+  return inject(NATIVE_PLATFORM) ? inject(native) : inject(web);
+}

@@ -1,7 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { loadOnce } from '../core/on-first-use';
-import { NATIVE_PLATFORM } from './native-platform';
+import { forPlatform } from './native-platform';
 
 /** The state of the permission to receive notifications. */
 export type PushPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -42,7 +42,7 @@ export interface PushRegistrationError {
 @Injectable({
   providedIn: 'root',
   useFactory: (): PushNotifications =>
-    inject(NATIVE_PLATFORM) ? inject(NativePushNotifications) : inject(WebPushNotifications),
+    forPlatform<PushNotifications>(NativePushNotifications, WebPushNotifications),
 })
 export abstract class PushNotifications {
   /** Whether this build can be set up for push at all; a browser and iOS always can. */

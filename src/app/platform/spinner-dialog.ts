@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import type { SpinnerDialog as CordovaSpinnerDialog } from '@awesome-cordova-plugins/spinner-dialog/ngx';
 import { debugLog } from '../core/debug-log';
 import { loadOnce, onFirstUse } from '../core/on-first-use';
-import { NATIVE_PLATFORM } from './native-platform';
+import { forPlatform } from './native-platform';
 
 /**
  * A modal spinner with a message: the plugin's inside the installed app, an overlay in a browser.
@@ -13,7 +13,7 @@ import { NATIVE_PLATFORM } from './native-platform';
 @Injectable({
   providedIn: 'root',
   useFactory: (): SpinnerDialog =>
-    inject(NATIVE_PLATFORM) ? inject(NativeSpinnerDialog) : inject(WebSpinnerDialog),
+    forPlatform<SpinnerDialog>(NativeSpinnerDialog, WebSpinnerDialog),
 })
 export abstract class SpinnerDialog {
   /** `fixed`: the user can dismiss it neither by touch nor by the back key. */
