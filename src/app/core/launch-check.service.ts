@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Router } from '@angular/router';
 import { Constants } from '../config/constants';
 import { userStatusBody } from '../services/api-requests';
@@ -9,6 +9,31 @@ import { JsonObject, JsonValue } from './json';
 
 /** The first segments of the account area's screens; no segment is its redirect to sign-up. */
 const ACCOUNT_SEGMENTS = new Set(['login', 'signup', 'forgot-password']);
+
+/** The chunks that the router would load for a launch, fetched ahead of it. */
+export interface LaunchChunks {
+  accountArea(): void;
+  signupPage(): void;
+  loggedInArea(): void;
+}
+
+/** A chunk fetched ahead of the router, which reports a failure itself when it asks for it. */
+function ahead(chunk: Promise<unknown>): void {
+  void chunk.catch(() => undefined);
+}
+
+export const LAUNCH_CHUNKS = new InjectionToken<LaunchChunks>('chunks fetched at launch', {
+  providedIn: 'root',
+  factory: () => ({
+    accountArea: () => ahead(import('../index/index.module')),
+    signupPage: () => ahead(import('../pages/signup/signup.page')),
+    // The same chunks that the router loads on the way to the dashboard.
+    loggedInArea: () =>
+      ahead(
+        Promise.all([import('../home/home.module'), import('../pages/dashboard/dashboard.module')]),
+      ),
+  }),
+});
 
 /** The stored record read at launch and, when one was stored, the platform's answer about it. */
 export interface LaunchCheck {
@@ -29,6 +54,7 @@ export class LaunchCheckService {
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
+  private readonly chunks = inject(LAUNCH_CHUNKS);
   private check?: LaunchCheck;
 
   /** Call before the first navigation. */
@@ -36,16 +62,16 @@ export class LaunchCheckService {
     const segments = this.accountSegments(this.location.path());
     if (!segments) return;
     // The router would ask for each of these only once the one before it has been evaluated.
-    void ahead(import('../index/index.module'));
+    this.chunks.accountArea();
     const record = this.storage.get(Constants.AUTH);
     const status = record.then((value) => {
       if (value === false) {
         if (segments.length === 0 || segments[0] === 'signup') {
-          void ahead(import('../pages/signup/signup.page'));
+          this.chunks.signupPage();
         }
         return undefined;
       }
-      void loadLoggedInArea();
+      this.chunks.loggedInArea();
       return this.http.post('user', userStatusBody(value));
     });
     // Taken by the guard, which handles every outcome; nobody else waits for it.
@@ -68,16 +94,4 @@ export class LaunchCheckService {
       ? paths
       : undefined;
   }
-}
-
-/** A chunk fetched ahead of the router, which reports a failure itself when it asks for it. */
-function ahead(chunk: Promise<unknown>): Promise<unknown> {
-  return chunk.catch(() => undefined);
-}
-
-/** The same chunks that the router loads on the way to the dashboard, fetched ahead of it. */
-function loadLoggedInArea(): Promise<unknown> {
-  return ahead(
-    Promise.all([import('../home/home.module'), import('../pages/dashboard/dashboard.module')]),
-  );
 }

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { LaunchCheckService } from '../core/launch-check.service';
+import { LAUNCH_CHUNKS, LaunchCheckService } from '../core/launch-check.service';
 import { SessionService } from '../core/session.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { provideRouter, Router, UrlTree } from '@angular/router';
@@ -49,6 +49,14 @@ describe('IndexGuard', () => {
           },
         },
         { provide: AppLifecycle, useValue: {} },
+        {
+          provide: LAUNCH_CHUNKS,
+          useValue: {
+            accountArea: () => void events.push('fetch account area'),
+            signupPage: () => void events.push('fetch sign-up'),
+            loggedInArea: () => void events.push('fetch logged-in area'),
+          },
+        },
         { provide: Location, useValue: { path: () => launchPath } },
       ],
     });
@@ -120,6 +128,7 @@ describe('IndexGuard', () => {
 
   describe('at launch', () => {
     const launch = () => TestBed.inject(LaunchCheckService).start();
+    const EARLY = ['fetch account area', 'get userData', 'fetch logged-in area', 'post user'];
 
     it.each(['', '/signup', '/login?next=1', '/forgot-password'])(
       'on "%s" asks before the guard runs, and the guard decides on that one request',
@@ -128,14 +137,14 @@ describe('IndexGuard', () => {
         reply = async () => ({ response: { logged_in: true } });
         launch();
         await new Promise((resolve) => setTimeout(resolve));
-        expect(events).toEqual(['get userData', 'post user']);
+        expect(events).toEqual(EARLY);
         expect(await decide()).toBe('/home');
-        expect(events).toEqual(['get userData', 'post user']);
+        expect(events).toEqual(EARLY);
         expect(JSON.stringify(bodies[0])).toBe(JSON.stringify(userStatusBody(RECORD)));
         expect(logged()).toEqual(['INDEX GUARD CALLED', 'CHECKING USER STATUS']);
         // A later entry into the area asks again.
         expect(await decide()).toBe('/home');
-        expect(events).toEqual(['get userData', 'post user', 'get userData', 'post user']);
+        expect(events).toEqual([...EARLY, 'get userData', 'post user']);
       },
     );
 
@@ -149,11 +158,15 @@ describe('IndexGuard', () => {
       },
     );
 
-    it('without a stored record sends nothing', async () => {
+    it.each([
+      ['', ['fetch account area', 'get userData', 'fetch sign-up']],
+      ['/login', ['fetch account area', 'get userData']],
+    ])('without a stored record on "%s" sends nothing', async (path, expected) => {
+      launchPath = path;
       read = async () => false;
       launch();
       expect(await decide()).toBe(true);
-      expect(events).toEqual(['get userData']);
+      expect(events).toEqual(expected);
       expect(logged()).toEqual(['INDEX GUARD CALLED']);
     });
 
@@ -163,7 +176,7 @@ describe('IndexGuard', () => {
       launch();
       await new Promise((resolve) => setTimeout(resolve));
       expect(await decide()).toBe(true);
-      expect(events).toEqual(['get userData', 'post user']);
+      expect(events).toEqual(EARLY);
       expect(logged()).toEqual(['INDEX GUARD CALLED', failure]);
     });
   });
