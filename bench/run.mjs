@@ -130,20 +130,33 @@ async function measureTimes({ browser, appUrl, referenceUrl, dictionary, platfor
         loggedInDelayedStart(browser, { url: appUrl + '/', dictionary, stored, platform }),
       );
     const lateBefore = delayedFirst ? await delayed() : null;
-    const first = await attempt('app first screen', () =>
-      coldStart(browser, { url: appUrl + '/', watch: 'signup', dictionary }),
-    );
-    const tab = await attempt('reference first tab', () =>
-      coldStart(browser, { url: referenceUrl + '/', watch: 'referenceTab' }),
-    );
-    const loggedIn = await attempt('app logged-in start and "Order Now"', () =>
-      loggedInAndOrder(browser, { url: appUrl + '/', dictionary, stored }),
-    );
-    const plain = loggedIn
-      ? await attempt('ordering site in a plain tab', () =>
-          plainTab(browser, { url: loggedIn.siteUrl }),
-        )
-      : null;
+    let first, tab, loggedIn, plain;
+    const starts = [
+      async () => {
+        first = await attempt('app first screen', () =>
+          coldStart(browser, { url: appUrl + '/', watch: 'signup', dictionary }),
+        );
+      },
+      async () => {
+        tab = await attempt('reference first tab', () =>
+          coldStart(browser, { url: referenceUrl + '/', watch: 'referenceTab' }),
+        );
+      },
+      async () => {
+        loggedIn = await attempt('app logged-in start and "Order Now"', () =>
+          loggedInAndOrder(browser, { url: appUrl + '/', dictionary, stored }),
+        );
+        plain = loggedIn
+          ? await attempt('ordering site in a plain tab', () =>
+              plainTab(browser, { url: loggedIn.siteUrl }),
+            )
+          : null;
+      },
+    ];
+    // What ran just before a start moves its figure, so the starts take every place in turn.
+    for (let place = 0; place < starts.length; place += 1) {
+      await starts[(place + run + WARM_UP) % starts.length]();
+    }
     const late = delayedFirst ? lateBefore : await delayed();
     keep(samples.firstScreen, first?.ms ?? null);
     keep(samples.firstTab, tab?.ms ?? null);
