@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { WebViewLanguage } from '../platform/web-view-language';
-import english from '../../assets/i18n/en.json';
 
 export const DEFAULT_LANGUAGE = 'en';
 
@@ -23,8 +22,6 @@ export function deviceLanguageCode(webViewLanguage: WebViewLanguage): string | u
  */
 export function chooseStartLanguage(): void {
   const translate = inject(TranslateService);
-  // Stored at once, the built-in dictionary spares the start the loader's pipeline.
-  translate.setTranslation(DEFAULT_LANGUAGE, english);
   translate.setFallbackLang(DEFAULT_LANGUAGE);
   translate.use(deviceLanguageCode(inject(WebViewLanguage)) || DEFAULT_LANGUAGE);
 }

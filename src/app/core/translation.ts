@@ -1,12 +1,19 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  Injectable,
+  makeEnvironmentProviders,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import {
   provideTranslateLoader,
   provideTranslateService,
   TranslateLoader,
+  TranslateService,
   TranslationObject,
 } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable } from 'rxjs';
 import english from '../../assets/i18n/en.json';
 
 /** The languages that have a dictionary. */
@@ -17,22 +24,23 @@ export function hasDictionary(code: unknown): code is string {
   return typeof code === 'string' && DICTIONARY_LANGUAGES.includes(code);
 }
 
-/**
- * The dictionary of a language: ./assets/i18n/<code>.json. English, the start language and every
- * other one's fallback, is built in, so the first screen waits for no request; the others load
- * when first used.
- */
+/** A dictionary other than the built-in English one: ./assets/i18n/<code>.json, fetched on use. */
 @Injectable()
 export class AppTranslationLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
 
   getTranslation(code: string): Observable<TranslationObject> {
-    return code === 'en'
-      ? of(english)
-      : this.http.get<TranslationObject>(`./assets/i18n/${code}.json`);
+    return this.http.get<TranslationObject>(`./assets/i18n/${code}.json`);
   }
 }
 
-/** One translation state for the whole app; no language is set until a screen sets one. */
-export const provideAppTranslation = () =>
-  provideTranslateService({ loader: provideTranslateLoader(AppTranslationLoader) });
+/**
+ * One translation state for the whole app; no language is set until a screen sets one. English,
+ * the start language and every other one's fallback, is built in and in the store from the start,
+ * so neither the first screen nor the loader waits for it.
+ */
+export const provideAppTranslation = (): EnvironmentProviders =>
+  makeEnvironmentProviders([
+    provideTranslateService({ loader: provideTranslateLoader(AppTranslationLoader) }),
+    provideEnvironmentInitializer(() => inject(TranslateService).setTranslation('en', english)),
+  ]);

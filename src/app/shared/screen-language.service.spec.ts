@@ -21,7 +21,6 @@ describe('ScreenLanguageService', () => {
         {
           provide: TranslateService,
           useValue: {
-            setTranslation: (code: string) => calls.push(`dictionary ${code}`),
             setFallbackLang: (code: string) => calls.push(`fallback ${code}`),
             use: (code: string) => calls.push(`use ${code}`),
           },
@@ -65,7 +64,7 @@ describe('ScreenLanguageService', () => {
     web.hasIntl = () => hasIntl;
     web.preferredTag = () => tag;
     TestBed.runInInjectionContext(() => chooseStartLanguage());
-    expect(calls).toEqual(['dictionary en', 'fallback en', `use ${code}`]);
+    expect(calls).toEqual(['fallback en', `use ${code}`]);
   });
 
   it('hands on each stored code as it arrives, ignoring the empty text and false, until the screen goes', () => {
