@@ -18,7 +18,14 @@ import { BUILDS, isCurrent } from '../e2e/support/builds.mjs';
 import { serveApp } from '../tools/serve-app.mjs';
 import { ngBuild, readDictionary } from './lib/builds.mjs';
 import { PLATFORM_DELAY_MS, serveBuild, startPlatform } from './lib/platform.mjs';
-import { judge, pairedSummary, printReport, ratios, summarise } from './lib/report.mjs';
+import {
+  judge,
+  pairedSummary,
+  printReport,
+  ratios,
+  startRatioInterval,
+  summarise,
+} from './lib/report.mjs';
 import {
   coldStart,
   CPU_SLOWDOWN,
@@ -259,7 +266,9 @@ async function main() {
       },
       app: {
         firstScreenMs: summarise(measuredOnly(samples.firstScreen)),
+        firstScreenRatioInterval: startRatioInterval(samples.firstScreen, samples.firstTab),
         loggedInStartMs: summarise(measuredOnly(samples.loggedIn)),
+        loggedInStartRatioInterval: startRatioInterval(samples.loggedIn, samples.firstTab),
         loggedInDelayedStartMs: summarise(measuredOnly(samples.loggedInDelayed)),
         roundTripAddedMs: pairedSummary(
           pairedDifferences(samples.loggedIn, samples.loggedInDelayed),

@@ -1,5 +1,5 @@
 // Figures from samples, the targets, and the printed report.
-import { bootstrapInterval, quantile } from './stats.mjs';
+import { bootstrapInterval, quantile, ratioInterval } from './stats.mjs';
 
 /** The bootstrap behind every interval the benchmark prints: seeded, so a report can be redone. */
 export const BOOTSTRAP = { confidence: 0.95, resamples: 2000, seed: 1 };
@@ -36,12 +36,28 @@ export const kB = (bytes) => round(bytes / 1000, 2);
 
 const ratio = (value, base) => (value && base ? round(value / base, 3) : null);
 
+/**
+ * Bootstrap interval of a start's median over the reference's, runs drawn whole (`samples` and
+ * `reference` per run, null where a run missed it), rounded as the ratios are.
+ */
+export function startRatioInterval(samples, reference) {
+  const interval = ratioInterval(samples, reference, BOOTSTRAP);
+  if (!interval) return null;
+  return {
+    low: round(interval.low, 3),
+    high: round(interval.high, 3),
+    confidence: interval.confidence,
+  };
+}
+
 /** The app's figures as multiples of the reference's. */
 export function ratios({ app, reference }) {
   const tab = reference.firstTabMs?.median;
   return {
     firstScreen: ratio(app.firstScreenMs?.median, tab),
+    firstScreenInterval: app.firstScreenRatioInterval ?? null,
     loggedInStart: ratio(app.loggedInStartMs?.median, tab),
+    loggedInStartInterval: app.loggedInStartRatioInterval ?? null,
     firstScreenBrotli: ratio(app.sizes.firstScreen.brotli, reference.sizes.firstScreen.brotli),
     hostPageBrotli: ratio(app.sizes.initial.brotli, reference.sizes.initial.brotli),
     lazyBrotli: ratio(app.sizes.lazy.brotli, reference.sizes.lazy.brotli),
@@ -50,13 +66,14 @@ export function ratios({ app, reference }) {
 
 /** The targets, each with its measured value, its limit and whether it holds. */
 export function judge({ app, ratios: multiples }) {
-  const target = (id, name, value, limit, unit, needs = null) => ({
+  const target = (id, name, value, limit, unit, needs = null, interval = null) => ({
     id,
     name,
     value,
     limit,
     unit,
     ...(needs && { needs }),
+    ...(interval && { interval }),
     pass: value !== null && value <= limit && !needs,
   });
   const overhead = app.orderNow.overheadMs;
@@ -68,8 +85,18 @@ export function judge({ app, ratios: multiples }) {
       multiples.firstScreen,
       1.1,
       'x',
+      null,
+      multiples.firstScreenInterval,
     ),
-    target('loggedIn', 'logged-in start / reference first tab', multiples.loggedInStart, 1.1, 'x'),
+    target(
+      'loggedIn',
+      'logged-in start / reference first tab',
+      multiples.loggedInStart,
+      1.1,
+      'x',
+      null,
+      multiples.loggedInStartInterval,
+    ),
     target(
       'roundTrip',
       'round trip added (median of paired runs)',
@@ -108,10 +135,16 @@ function verdictOf(target) {
   return `  ${status} (target <= ${target.limit} ${target.unit}${needs})`;
 }
 
+// " (95% CI 1.05 to 1.14)" after a ratio that has an interval.
+function intervalOf(target) {
+  const interval = target?.interval;
+  return interval ? ` (${interval.confidence * 100}% CI ${interval.low} to ${interval.high})` : '';
+}
+
 function timeLine(label, figure, { reference, target } = {}) {
   if (!figure) return `  ${pad(label, 48)} not reached${verdictOf(target)}`;
   const ratio = reference
-    ? `  ${padLeft(round(figure.median / reference.median, 2), 5)} x ref`
+    ? `  ${padLeft(round(figure.median / reference.median, 2), 5)} x ref${intervalOf(target)}`
     : '';
   const interval = figure.interval
     ? `, ${figure.interval.confidence * 100}% CI ${figure.interval.low} to ${figure.interval.high}`
@@ -188,9 +221,10 @@ export function printReport(results) {
     '',
     'Targets:',
     ...targets.map(
-      ({ name, value, limit, unit, pass, needs }) =>
-        `  ${pass ? 'PASS' : 'FAIL'}  ${pad(name, 48)} ${value ?? 'not measured'}${value === null ? '' : ' ' + unit} ` +
-        `(limit ${limit} ${unit}${needs ? `; needs ${needs}` : ''})`,
+      (target) =>
+        `  ${target.pass ? 'PASS' : 'FAIL'}  ${pad(target.name, 48)} ` +
+        `${target.value ?? 'not measured'}${target.value === null ? '' : ' ' + target.unit}${intervalOf(target)} ` +
+        `(limit ${target.limit} ${target.unit}${target.needs ? `; needs ${target.needs}` : ''})`,
     ),
     '',
   ];

@@ -1,5 +1,5 @@
 // Statistics of paired runs: the per-run differences between two measurements taken side by side,
-// their median, and a bootstrap interval for that median.
+// their median, and bootstrap intervals for that median and for a ratio of two medians.
 
 /** The value at fraction `q` of an ascending list, interpolated between neighbours. */
 export function quantile(sorted, q) {
@@ -41,27 +41,63 @@ export function seededRandom(seed) {
 }
 
 /**
- * Percentile bootstrap interval of the median of `values`: the median of `resamples` samples
- * drawn with replacement, cut at the two tails of `confidence`. Null for no values.
+ * Percentile bootstrap interval of `statistic` over `count` paired items: `statistic` gets the
+ * indices of one resample (drawn with replacement) and the resamples' values are cut at the two
+ * tails of `confidence`.
  */
-export function bootstrapInterval(values, { confidence = 0.95, resamples = 2000, seed = 1 } = {}) {
-  if (!values.length) return null;
+function bootstrap(count, statistic, { confidence = 0.95, resamples = 2000, seed = 1 } = {}) {
   if (!(confidence > 0 && confidence < 1)) throw new Error('confidence must be between 0 and 1');
   if (!(Number.isInteger(resamples) && resamples > 0)) {
     throw new Error('resamples must be a whole number > 0');
   }
   const random = seededRandom(seed);
-  const medians = new Float64Array(resamples);
-  const drawn = new Float64Array(values.length);
+  const values = new Float64Array(resamples);
+  const indices = new Uint32Array(count);
   for (let r = 0; r < resamples; r += 1) {
-    for (let i = 0; i < values.length; i += 1) {
-      drawn[i] = values[Math.floor(random() * values.length)];
-    }
-    medians[r] = quantile(drawn.sort(), 0.5);
+    for (let i = 0; i < count; i += 1) indices[i] = Math.floor(random() * count);
+    values[r] = statistic(indices);
   }
-  medians.sort();
+  values.sort();
   const tail = (1 - confidence) / 2;
-  return { low: quantile(medians, tail), high: quantile(medians, 1 - tail), confidence };
+  return { low: quantile(values, tail), high: quantile(values, 1 - tail), confidence };
+}
+
+/** The median of `values` at `indices`, sorted in `into`. */
+function medianAt(values, indices, into) {
+  for (let i = 0; i < indices.length; i += 1) into[i] = values[indices[i]];
+  return quantile(into.sort(), 0.5);
+}
+
+/**
+ * Percentile bootstrap interval of the median of `values`: the median of `resamples` samples
+ * drawn with replacement, cut at the two tails of `confidence`. Null for no values.
+ */
+export function bootstrapInterval(values, options) {
+  if (!values.length) return null;
+  const drawn = new Float64Array(values.length);
+  return bootstrap(values.length, (indices) => medianAt(values, indices, drawn), options);
+}
+
+/**
+ * Bootstrap interval of median(a) / median(b), where a[i] and b[i] were measured in the same run:
+ * runs are drawn whole, so that a slow spell that touched both stays paired. Runs that lost one of
+ * the two are left out; null when none has both.
+ */
+export function ratioInterval(a, b, options) {
+  if (a.length !== b.length) {
+    throw new Error(`paired lists differ in length: ${a.length} and ${b.length}`);
+  }
+  const runs = a.flatMap((value, i) => (missing(value) || missing(b[i]) ? [] : [i]));
+  if (!runs.length) return null;
+  const tops = runs.map((i) => a[i]);
+  const bottoms = runs.map((i) => b[i]);
+  const top = new Float64Array(runs.length);
+  const bottom = new Float64Array(runs.length);
+  return bootstrap(
+    runs.length,
+    (indices) => medianAt(tops, indices, top) / medianAt(bottoms, indices, bottom),
+    options,
+  );
 }
 
 /** What an interval of B − A says: which build is slower, or that none is shown to be. */

@@ -6,6 +6,7 @@ import {
   median,
   pairedDifferences,
   quantile,
+  ratioInterval,
   seededRandom,
   verdict,
 } from '../lib/stats.mjs';
@@ -118,6 +119,35 @@ describe('bootstrap interval of the median', () => {
     assert.ok(summary.interval.low <= summary.median && summary.median <= summary.interval.high);
     assert.deepEqual(pairedSummary(differences), summary);
     assert.equal(pairedSummary([]), null);
+  });
+});
+
+describe('bootstrap interval of a ratio of medians', () => {
+  test('runs drawn whole: a spread shared by both sides stays out of the interval', () => {
+    // Each run's base time swings by 200 ms for both; B takes 1.1 times A, give or take 1%.
+    const random = seededRandom(21);
+    const a = [];
+    const b = [];
+    for (let i = 0; i < 30; i += 1) {
+      const base = 800 + 200 * random();
+      a.push(base * 1.1 * (1 + 0.01 * (random() - 0.5)));
+      b.push(base);
+    }
+    const interval = ratioInterval(a, b, { seed: 2 });
+    const ratio = median(a) / median(b);
+    assert.ok(interval.low <= ratio && ratio <= interval.high);
+    assert.ok(interval.low > 1.05 && interval.high < 1.15, JSON.stringify(interval));
+    assert.deepEqual(ratioInterval(a, b, { seed: 2 }), interval);
+  });
+
+  test('runs that lost a half are left out; unequal lists and empty pairs refused', () => {
+    assert.deepEqual(ratioInterval([110, null, 220], [100, 200, 200], { seed: 1 }), {
+      low: 1.1,
+      high: 1.1,
+      confidence: 0.95,
+    });
+    assert.equal(ratioInterval([null], [100]), null);
+    assert.throws(() => ratioInterval([1, 2], [1]), /length/);
   });
 });
 
