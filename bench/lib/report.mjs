@@ -55,9 +55,7 @@ export function ratios({ app, reference }) {
   const tab = reference.firstTabMs?.median;
   return {
     firstScreen: ratio(app.firstScreenMs?.median, tab),
-    firstScreenInterval: app.firstScreenRatioInterval ?? null,
     loggedInStart: ratio(app.loggedInStartMs?.median, tab),
-    loggedInStartInterval: app.loggedInStartRatioInterval ?? null,
     firstScreenBrotli: ratio(app.sizes.firstScreen.brotli, reference.sizes.firstScreen.brotli),
     hostPageBrotli: ratio(app.sizes.initial.brotli, reference.sizes.initial.brotli),
     lazyBrotli: ratio(app.sizes.lazy.brotli, reference.sizes.lazy.brotli),
@@ -66,7 +64,7 @@ export function ratios({ app, reference }) {
 
 /** The targets, each with its measured value, its limit and whether it holds. */
 export function judge({ app, ratios: multiples }) {
-  const target = (id, name, value, limit, unit, needs = null, interval = null) => ({
+  const target = (id, name, value, limit, unit, { needs = null, interval = null } = {}) => ({
     id,
     name,
     value,
@@ -85,18 +83,11 @@ export function judge({ app, ratios: multiples }) {
       multiples.firstScreen,
       1.1,
       'x',
-      null,
-      multiples.firstScreenInterval,
+      { interval: app.firstScreenRatioInterval },
     ),
-    target(
-      'loggedIn',
-      'logged-in start / reference first tab',
-      multiples.loggedInStart,
-      1.1,
-      'x',
-      null,
-      multiples.loggedInStartInterval,
-    ),
+    target('loggedIn', 'logged-in start / reference first tab', multiples.loggedInStart, 1.1, 'x', {
+      interval: app.loggedInStartRatioInterval,
+    }),
     target(
       'roundTrip',
       'round trip added (median of paired runs)',
@@ -117,9 +108,12 @@ export function judge({ app, ratios: multiples }) {
       overhead?.median ?? null,
       50,
       'ms',
-      pairedRuns < PAIRED_RUNS_NEEDED
-        ? `${PAIRED_RUNS_NEEDED} paired runs, had ${pairedRuns}`
-        : null,
+      {
+        needs:
+          pairedRuns < PAIRED_RUNS_NEEDED
+            ? `${PAIRED_RUNS_NEEDED} paired runs, had ${pairedRuns}`
+            : null,
+      },
     ),
   ];
 }

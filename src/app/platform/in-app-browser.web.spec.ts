@@ -7,19 +7,13 @@ import {
 } from './in-app-browser';
 import { NativeInAppBrowser } from './in-app-browser.native';
 import { FRAME_TITLE, WebInAppBrowser } from './in-app-browser.web';
-import { NATIVE_PLATFORM } from './native-platform';
+import { chosenOn } from './native-platform.testing';
 
 const PAGE = `${location.origin}/onlineorder/quorvaleKT?app_token=abc`;
 
 it('is the plugin inside the installed app and a frame in a browser', () => {
-  for (const [native, kind] of [
-    [true, NativeInAppBrowser],
-    [false, WebInAppBrowser],
-  ] as const) {
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: NATIVE_PLATFORM, useValue: native }] });
-    expect(TestBed.inject(InAppBrowser)).toBeInstanceOf(kind);
-  }
+  expect(chosenOn(true, InAppBrowser)).toBeInstanceOf(NativeInAppBrowser);
+  expect(chosenOn(false, InAppBrowser)).toBeInstanceOf(WebInAppBrowser);
 });
 
 describe('WebInAppBrowser', () => {

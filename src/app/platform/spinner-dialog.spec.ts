@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NATIVE_PLATFORM } from './native-platform';
+import { chosenOn } from './native-platform.testing';
 import {
   CORDOVA_SPINNER,
   CordovaSpinner,
@@ -46,14 +46,8 @@ async function afterCreating(calls: { create: number }, count: number): Promise<
 }
 
 it('is the plugin inside the installed app and the overlay in a browser', () => {
-  for (const [native, kind] of [
-    [true, NativeSpinnerDialog],
-    [false, WebSpinnerDialog],
-  ] as const) {
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: NATIVE_PLATFORM, useValue: native }] });
-    expect(TestBed.inject(SpinnerDialog)).toBeInstanceOf(kind);
-  }
+  expect(chosenOn(true, SpinnerDialog)).toBeInstanceOf(NativeSpinnerDialog);
+  expect(chosenOn(false, SpinnerDialog)).toBeInstanceOf(WebSpinnerDialog);
 });
 
 describe('WebSpinnerDialog', () => {
