@@ -1,5 +1,6 @@
 // The browser tests: the web build in Debian's Chromium (never a downloaded browser), and the
 // emulated Android and iOS phones. Each worker has its own stand-in and app server (e2e/fixtures.mjs).
+import './tools/node-version.mjs';
 import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
 import { chromiumPath, QUIET_FLAGS } from './e2e/support/browser.mjs';

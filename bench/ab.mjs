@@ -8,6 +8,7 @@
 // A build is "current" (the shared production build of the sources as they are now, made when
 // stale), a build folder (with browser/index.html, or index.html itself), or a git revision
 // (built once into tmp/bench-ab/ from that commit's files, with this checkout's node_modules).
+import '../tools/node-version.mjs';
 import { execFile, spawn } from 'node:child_process';
 import { mkdir, rename, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';

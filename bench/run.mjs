@@ -8,6 +8,7 @@
 // BENCH_RUNS=n (default 30) measured runs; BENCH_SKIP_BUILD=1 reuses the builds in bench/out;
 // BENCH_SHARED_BUILD=1 takes the app's production build from tmp/prod-www (made by the browser
 // tests) when it was built from the sources as they are now.
+import '../tools/node-version.mjs';
 import { cpus } from 'node:os';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';

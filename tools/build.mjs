@@ -1,4 +1,5 @@
 // `npm run build`: `ng build` with the app's build settings; arguments are passed on.
+import './node-version.mjs';
 import { spawn } from 'node:child_process';
 import { APP_BUILD_ENV } from './build-settings.mjs';
 

@@ -1,4 +1,5 @@
 // Starts the stand-in of the ordering platform and the app's dev server against it.
+import './node-version.mjs';
 import { spawn } from 'node:child_process';
 import { startStandin } from '../standin/server.mjs';
 

@@ -1,5 +1,6 @@
 // Runs every check in turn (lint, unit tests, stand-in tests, browser tests, native projects) and closes with one
 // line "N passed, N failed" over all of them.
+import './node-version.mjs';
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 
@@ -10,8 +11,8 @@ const STEPS = [
   { name: 'unit', command: 'npm', args: ['run', '--silent', 'test:unit'], counts: vitestCounts },
   {
     name: 'stand-in and bench',
-    command: process.execPath,
-    args: ['--test', 'standin/test/', 'bench/test/'],
+    command: 'npm',
+    args: ['run', '--silent', 'test:standin'],
     counts: nodeTestCounts,
   },
   {
@@ -25,8 +26,8 @@ const STEPS = [
   {
     // After the browser tests: the sync check reuses their production build.
     name: 'native projects',
-    command: process.execPath,
-    args: ['--test', 'tools/native/'],
+    command: 'npm',
+    args: ['run', '--silent', 'test:native'],
     counts: nodeTestCounts,
   },
 ];

@@ -1,5 +1,6 @@
 // Runs a command while a stand-in of the ordering platform answers on a free port; the command
 // finds it through STANDIN_URL.
+import './node-version.mjs';
 import { spawn } from 'node:child_process';
 import { startStandin } from '../standin/server.mjs';
 

@@ -1,6 +1,7 @@
 // Writes the phone apps' icons and splash screens into android/ and ios/ with @capacitor/assets,
 // from the artwork in resources/ (drawn by tools/images/draw.mjs) on the theme's page colour.
 // Run from the repository root: node tools/native/icons.mjs
+import '../node-version.mjs';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';

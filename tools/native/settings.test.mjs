@@ -49,6 +49,16 @@ describe('Android', () => {
   const manifest = read(APP_MANIFEST);
   const application = elementAttributes(manifest, 'application');
 
+  test('the app targets Android 16 (API 36), which Google Play requires of new apps and updates', () => {
+    const variables = read('android/variables.gradle');
+    const level = (name) => Number(variables.match(new RegExp(`${name} = (\\d+)`))?.[1]);
+    assert.equal(level('targetSdkVersion'), 36);
+    assert.equal(level('compileSdkVersion'), 36);
+    const gradle = read('android/app/build.gradle');
+    assert.match(gradle, /targetSdkVersion rootProject\.ext\.targetSdkVersion/);
+    assert.match(gradle, /compileSdk = rootProject\.ext\.compileSdkVersion/);
+  });
+
   test('app data is neither backed up nor moved to a new device, and cleartext is off', () => {
     assert.equal(application['android:allowBackup'], 'false');
     assert.equal(application['android:usesCleartextTraffic'], 'false');
@@ -94,7 +104,7 @@ describe('Android', () => {
     assert.match(gradle, /file\('google-services.json'\)[\s\S]*apply plugin: 'com.google.gms/);
     assert.match(gradle, /catch\s*\(Exception e\)/, 'a missing file does not stop the build');
 
-    const namespace = gradle.match(/namespace "([\w.]+)"/)[1];
+    const namespace = gradle.match(/namespace = "([\w.]+)"/)[1];
     const java = `android/app/src/main/java/${namespace.replaceAll('.', '/')}`;
     assert.match(read(`${java}/MainActivity.java`), /registerPlugin\(PushSetupPlugin\.class\);/);
     const plugin = read(`${java}/PushSetupPlugin.java`);
@@ -142,6 +152,23 @@ function requiredReasonCategories(dirs) {
 describe('iOS', () => {
   const info = parsePlist(read('ios/App/App/Info.plist'));
   const project = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  test('the app runs in a window scene on iOS 15 or later, as Capacitor requires', () => {
+    const [scene] =
+      info.UIApplicationSceneManifest.UISceneConfigurations.UIWindowSceneSessionRoleApplication;
+    assert.equal(scene.UISceneDelegateClassName, '$(PRODUCT_MODULE_NAME).SceneDelegate');
+    assert.match(
+      read('ios/App/App/SceneDelegate.swift'),
+      /rootViewController = CAPBridgeViewController\(\)/,
+    );
+    assert.match(project, /SceneDelegate\.swift in Sources/);
+    const targets = [...project.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map(
+      ([, v]) => v,
+    );
+    assert.ok(targets.length > 0);
+    assert.deepEqual([...new Set(targets)], ['15.0']);
+    assert.match(read('ios/App/Podfile'), /platform :ios, '15\.0'/);
+  });
 
   test('the app declares every language it has a dictionary for', () => {
     const dictionaries = readdirSync(path.join(ROOT, 'src/assets/i18n'))
