@@ -16,20 +16,57 @@ const PRIMARY_TINT = '#6a9fff';
 const ROSE = '#f7ccca';
 const TEXT = '#000000';
 
-/** The bowl-and-leaf mark in a 200 x 200 box. */
+/** A part of the bowl-and-leaf mark, in a 200 x 200 box, given its paint. */
+const part = (tag, shape) => (paint) => `<${tag} ${shape} ${paint}/>`;
+const LEAF = part('path', 'd="M102 96 C72 84 60 52 84 26 C106 44 114 72 102 96 Z"');
+const LEAF_VEIN = part('path', 'd="M101 92 C92 72 88 54 84 34"');
+const SECOND_LEAF = part('path', 'd="M106 96 C118 76 136 66 158 68 C150 88 130 100 106 96 Z"');
+const SECOND_LEAF_VEIN = part('path', 'd="M110 94 C124 84 138 76 152 72"');
+const BOWL = part('path', 'd="M38 104 H162 A62 56 0 0 1 38 104 Z"');
+const RIM = part('rect', 'x="32" y="98" width="136" height="12" rx="6"');
+const GLEAM = part('path', 'd="M60 128 Q100 146 140 128"');
+const FOOT = part('rect', 'x="78" y="158" width="44" height="9" rx="4.5"');
+/** The box that the leaves, rim and foot span. */
+const OUTLINE = { x: 32, y: 26, width: 136, height: 141 };
+
+const line = (colour, width) =>
+  `stroke="${colour}" stroke-width="${width}" fill="none" stroke-linecap="round"`;
+
+/** The mark in colour on its rose disc. */
 const MARK = `
   <circle cx="100" cy="100" r="96" fill="${ROSE}"/>
-  <path d="M102 96 C72 84 60 52 84 26 C106 44 114 72 102 96 Z" fill="${PRIMARY_TINT}"/>
-  <path d="M101 92 C92 72 88 54 84 34" stroke="#ffffff" stroke-width="3" fill="none"
-    stroke-linecap="round"/>
-  <path d="M106 96 C118 76 136 66 158 68 C150 88 130 100 106 96 Z" fill="${PRIMARY_SHADE}"/>
-  <path d="M110 94 C124 84 138 76 152 72" stroke="#ffffff" stroke-width="3" fill="none"
-    stroke-linecap="round"/>
-  <path d="M38 104 H162 A62 56 0 0 1 38 104 Z" fill="${PRIMARY}"/>
-  <rect x="32" y="98" width="136" height="12" rx="6" fill="${PRIMARY_SHADE}"/>
-  <path d="M60 128 Q100 146 140 128" stroke="#ffffff" stroke-opacity="0.55" stroke-width="5"
-    fill="none" stroke-linecap="round"/>
-  <rect x="78" y="158" width="44" height="9" rx="4.5" fill="${PRIMARY_SHADE}"/>`;
+  ${LEAF(`fill="${PRIMARY_TINT}"`)}
+  ${LEAF_VEIN(line('#ffffff', 3))}
+  ${SECOND_LEAF(`fill="${PRIMARY_SHADE}"`)}
+  ${SECOND_LEAF_VEIN(line('#ffffff', 3))}
+  ${BOWL(`fill="${PRIMARY}"`)}
+  ${RIM(`fill="${PRIMARY_SHADE}"`)}
+  ${GLEAM(`${line('#ffffff', 5)} stroke-opacity="0.55"`)}
+  ${FOOT(`fill="${PRIMARY_SHADE}"`)}`;
+
+/**
+ * The mark's silhouette, white on transparent, with its lines cut out: Android draws a
+ * notification's small icon from the alpha channel alone. Centred in a square of `size` pixels
+ * with 1 unit of margin in 24, as Android's 24 dp status bar icons have.
+ */
+function silhouette(size) {
+  const side = (Math.max(OUTLINE.width, OUTLINE.height) * 24) / 22;
+  const scale = size / side;
+  const left = OUTLINE.x + OUTLINE.width / 2 - side / 2;
+  const top = OUTLINE.y + OUTLINE.height / 2 - side / 2;
+  const cut = line('#000000', 3);
+  return {
+    width: size,
+    height: size,
+    body: `<mask id="lines" maskUnits="userSpaceOnUse" x="0" y="0" width="200" height="200">
+        <rect width="200" height="200" fill="#ffffff"/>
+        ${LEAF_VEIN(cut)}${SECOND_LEAF_VEIN(cut)}${GLEAM(line('#000000', 5))}
+      </mask>
+      <g transform="scale(${scale}) translate(${-left} ${-top})" fill="#ffffff" mask="url(#lines)">
+        ${[LEAF, SECOND_LEAF, BOWL, RIM, FOOT].map((shape) => shape('')).join('')}
+      </g>`,
+  };
+}
 
 const word = (x, y, size, anchor) =>
   `<text x="${x}" y="${y}" font-family="Liberation Serif, DejaVu Serif, serif" font-weight="700"
@@ -52,7 +89,8 @@ const banner = {
 const favicon = { width: 64, height: 64, body: `<g transform="scale(0.32)">${MARK}</g>` };
 
 // The sources of the phone apps' icons and splash screens, on a transparent background: the
-// command in tools/native/icons.mjs puts them on the theme's page colour.
+// command in tools/native/icons.mjs puts them on the theme's page colour, and sizes the
+// notification icon.
 const appIcon = {
   width: 1024,
   height: 1024,
@@ -74,6 +112,7 @@ const IMAGES = {
   'src/assets/icon/favicon.png': favicon,
   'resources/icon-artwork.png': appIcon,
   'resources/splash-artwork.png': splash,
+  'resources/notification-artwork.png': silhouette(1024),
 };
 
 const svg = ({ width, height, body }) =>

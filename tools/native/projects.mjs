@@ -76,11 +76,12 @@ export function filesUnder(dir, extensions) {
 const attributes = (text) =>
   Object.fromEntries([...text.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)].map(([, k, v]) => [k, v]));
 
+/** The opening tags' attributes of every element `name` in an XML text. */
+export const everyElementAttributes = (xml, name) =>
+  [...xml.matchAll(new RegExp(`<${name}\\b([^>]*)>`, 'g'))].map(([, text]) => attributes(text));
+
 /** The opening tag's attributes of the first element `name` in an XML text. */
-export function elementAttributes(xml, name) {
-  const match = xml.match(new RegExp(`<${name}\\b([^>]*)>`));
-  return match ? attributes(match[1]) : null;
-}
+export const elementAttributes = (xml, name) => everyElementAttributes(xml, name)[0] ?? null;
 
 /** The components an Android manifest (or a fragment of one) declares, with their inner XML. */
 export function manifestComponents(xml) {

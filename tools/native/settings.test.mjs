@@ -5,10 +5,13 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+import sharp from 'sharp';
+import { brandColour } from './icons.mjs';
 import {
   androidLibraryDirs,
   cordovaPluginDirs,
   elementAttributes,
+  everyElementAttributes,
   filesUnder,
   iosPodDirs,
   isIgnored,
@@ -19,6 +22,7 @@ import {
 } from './projects.mjs';
 
 const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const RES = 'android/app/src/main/res';
 
 /** Every manifest merged into the app: its own, each library's, and the cordova plugins' parts. */
 function mergedManifests() {
@@ -48,6 +52,14 @@ const isLauncher = ({ kind, body }) =>
 describe('Android', () => {
   const manifest = read(APP_MANIFEST);
   const application = elementAttributes(manifest, 'application');
+  const metaData = Object.fromEntries(
+    everyElementAttributes(manifest, 'meta-data').map((entry) => [entry['android:name'], entry]),
+  );
+  /** The name of the `type` resource that a Firebase messaging meta-data entry points at. */
+  const messagingResource = (name, type) =>
+    metaData[`com.google.firebase.messaging.${name}`]?.['android:resource']?.match(
+      new RegExp(`^@${type}/(\\w+)$`),
+    )?.[1];
 
   test('the app targets Android 16 (API 36), which Google Play requires of new apps and updates', () => {
     const variables = read('android/variables.gradle');
@@ -116,13 +128,63 @@ describe('Android', () => {
     );
 
     const channel = read('src/app/services/push.service.ts').match(/id: '([^']+)'/)?.[1];
-    assert.match(
-      manifest,
-      new RegExp(
-        `android:name="com.google.firebase.messaging.default_notification_channel_id"\\s+android:value="${channel}"`,
-      ),
+    assert.equal(
+      metaData['com.google.firebase.messaging.default_notification_channel_id']?.['android:value'],
+      channel,
       "notifications without a channel use the app's",
     );
+  });
+
+  test('notifications show a white small icon at every density, tinted with the brand colour', async () => {
+    const icon = messagingResource('default_notification_icon', 'drawable');
+    assert.ok(icon, 'the small icon is a drawable');
+    // Android's 24 dp status bar icon, in pixels.
+    const sizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+    for (const [density, size] of Object.entries(sizes)) {
+      const file = `${RES}/drawable-${density}/${icon}.png`;
+      const { data, info } = await sharp(path.join(ROOT, file))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      assert.deepEqual([info.width, info.height], [size, size], `${file} size`);
+      const alpha = (x, y) => data[(y * size + x) * 4 + 3];
+      let coloured = 0;
+      let coverage = 0;
+      for (let at = 0; at < data.length; at += 4) {
+        if (data[at + 3] > 0 && (data[at] & data[at + 1] & data[at + 2]) !== 255) coloured++;
+        coverage += data[at + 3] / 255 / (size * size);
+      }
+      assert.equal(coloured, 0, `${file}: every pixel is white or transparent`);
+      // A shape on a clear ground, not the white square of an opaque picture.
+      assert.deepEqual(
+        [alpha(0, 0), alpha(size - 1, 0), alpha(0, size - 1), alpha(size - 1, size - 1)],
+        [0, 0, 0, 0],
+        `${file} corners`,
+      );
+      assert.ok(coverage > 0.1 && coverage < 0.6, `${file} covers ${coverage.toFixed(2)}`);
+    }
+
+    const colour = messagingResource('default_notification_color', 'color');
+    assert.ok(colour, 'the tint is a colour resource');
+    const values = readdirSync(path.join(ROOT, RES, 'values'))
+      .filter((file) => file.endsWith('.xml'))
+      .flatMap((file) => [
+        ...read(`${RES}/values/${file}`).matchAll(
+          new RegExp(`<color\\s+name="${colour}">([^<]*)</color>`, 'g'),
+        ),
+      ])
+      .map(([, value]) => value.toLowerCase());
+    assert.deepEqual(values, [brandColour().toLowerCase()]);
+  });
+
+  test("the app's own manifest declares the permissions it uses: internet and notifications", () => {
+    const permissions = everyElementAttributes(manifest, 'uses-permission').map(
+      (permission) => permission['android:name'],
+    );
+    assert.deepEqual(permissions.sort(), [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
   });
 });
 
