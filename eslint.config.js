@@ -30,6 +30,9 @@ module.exports = tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@angular-eslint/prefer-standalone': 'off',
+      // OnPush is the default since Angular 22: every screen updates from signals, observables read
+      // by the template, or its own events, so no component asks for eager checking.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@angular-eslint/no-host-metadata-property': 'off',
       // Operation names such as _initTranslate are part of the screens' contract.
       '@typescript-eslint/naming-convention': 'off',

@@ -238,7 +238,7 @@ async function main() {
 
     const appSizes = sizesOf(
       appBrowser,
-      path.join(appBuild, 'stats.json'),
+      path.join(appBuild, 'browser-stats.json'),
       APP_FIRST_ROUTES,
       requested.app,
       notes,
@@ -246,7 +246,7 @@ async function main() {
     );
     const reference = sizesOf(
       REFERENCE_BUILD,
-      path.join(REFERENCE_BUILD, 'stats.json'),
+      path.join(REFERENCE_BUILD, 'browser-stats.json'),
       REFERENCE_FIRST_ROUTES,
       requested.reference,
       notes,

@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import {
   ErrorHandler,
   inject,
@@ -31,7 +31,7 @@ import { provideAppTranslation } from './core/translation';
     // The back button is dispatched through the framework on every platform, so a simulated
     // device can press it in a browser too.
     provideScreenFramework({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
-    provideHttpClient(withFetch()),
+    provideHttpClient(),
     provideAppTranslation(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: DebugErrorHandler },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
@@ -15,7 +15,6 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-header, ion-toolbar, ion-title, ion-buttons',
   template: '<ng-content />',
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BarElementsComponent {
   constructor() {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
@@ -14,7 +14,6 @@ import { defineCustomElement as defineCardTitle } from '@ionic/core/components/i
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-card, ion-card-header, ion-card-title, ion-card-content',
   template: '<ng-content />',
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardElementsComponent {
   constructor() {

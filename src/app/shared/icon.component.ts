@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
 
 /**
@@ -12,7 +12,6 @@ import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-icon',
   template: '<ng-content />',
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IconComponent {
   constructor() {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 
@@ -12,7 +12,6 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-content, ion-button',
   template: '<ng-content />',
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PageElementsComponent {
   constructor() {
