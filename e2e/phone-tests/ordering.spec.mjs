@@ -1,21 +1,17 @@
-// "Order Now" and "Skip_Sign_Up" through cordova's in-app browser and the native spinner on the
-// emulated phone: what the app asks of the plugins, and what the customer sees.
+// "Order Now" and "Skip_Sign_Up" through cordova's in-app browser on the emulated phone, under the
+// app's own spinner: what the app asks of the plugin, and what the customer sees.
 import {
   launchOnDashboard,
   BROWSER_OPTIONS,
+  openLoginScreen,
+  pathOf,
+  screenName,
+  spinner,
   tapOrderNowTwice,
   toasts,
   waitForScreen,
 } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
-
-/** The spinner plugin's JavaScript adds its overlay options when the user agent names an iPhone. */
-const spinnerShow = (flavour) => [
-  null,
-  'Please wait...',
-  true,
-  ...(flavour === 'ios' ? [0.35, 1, 1, 1] : []),
-];
 
 /** Time for a late event (a second load stop, a toast, a reload) to show itself. */
 const SETTLE_MS = 500;
@@ -36,7 +32,6 @@ const orderNow = (dashboard) => dashboard.locator('ion-button', { hasText: 'Orde
 test('Order Now opens the site hidden under the spinner, flags each load, then shows it', async ({
   launchPhone,
   standin,
-  flavour,
   productionAddresses,
 }) => {
   const { phone, record, dashboard } = await launchOnDashboard(launchPhone, standin);
@@ -50,24 +45,27 @@ test('Order Now opens the site hidden under the spinner, flags each load, then s
     BROWSER_OPTIONS,
   ]);
   await phone.until(() => phone.browserWindow.open, { message: 'the browser made' });
-  expect(phone.spinner).toMatchObject({ title: null, message: 'Please wait...', fixed: true });
+  await expect(spinner(phone)).toBeVisible();
+  await expect(spinner(phone)).toHaveText('Please wait...');
+  // A tap beside the spinner's box does not dismiss it.
+  await spinner(phone)
+    .locator('ion-backdrop')
+    .click({ position: { x: 20, y: 20 } });
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  await expect(spinner(phone)).toBeVisible();
   expect(phone.browserWindow.visible).toBe(false);
 
   releasePage();
   await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
   const site = phone.browserWindow.page;
   await expect(site.locator('#in-app')).toHaveText('Opened in the app');
-  expect(phone.spinner).toBeNull();
+  await expect(spinner(phone)).toHaveCount(0);
   const browserCalls = phone
     .callsOf('InAppBrowser')
     .map(({ method, options }) =>
       method === 'injectScriptCode' ? `flag ${/LoadStart|LoadStop/.exec(options[0])[0]}` : method,
     );
   expect(browserCalls).toEqual(['open', 'flag LoadStart', 'flag LoadStop', 'show']);
-  expect(phone.callsOf('SpinnerDialog').map(({ method, options }) => [method, options])).toEqual([
-    ['show', spinnerShow(flavour)],
-    ['hide', [null]],
-  ]);
   expect(await site.evaluate(() => window.isIonicWebview)).toBe(true);
 });
 
@@ -82,7 +80,7 @@ test('Skip on the sign-up form opens the site without a session', async ({
   expect(opened.options[0]).toBe(`${productionAddresses.baseUrl}quorvaleKT?app_token=`);
   await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
   await expect(phone.browserWindow.page.locator('#greeting')).toHaveText('Hello, Guest!');
-  expect(phone.spinner).toBeNull();
+  await expect(spinner(phone)).toHaveCount(0);
 });
 
 test('the site close path closes the browser and, with no login reported, restarts the app', async ({
@@ -115,7 +113,7 @@ test('a site page that cannot be reached ends the visit: no spinner, one toast, 
   await phone.appPage.waitForTimeout(SETTLE_MS);
   // iOS keeps a browser that was never shown: its close has nothing to dismiss.
   expect(phone.browserWindow.visible).toBe(false);
-  expect(phone.spinner).toBeNull();
+  await expect(spinner(phone)).toHaveCount(0);
   expect(await toasts(phone)).toEqual(['Network Issue.']);
   await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
 });
@@ -136,27 +134,50 @@ test('the customer leaving the shown site returns to the dashboard as it was', a
   await phone.appPage.waitForTimeout(SETTLE_MS);
   expect(phone.loads).toBe(loads);
   expect(phone.exits).toBe(0);
-  expect(phone.spinner).toBeNull();
+  await expect(spinner(phone)).toHaveCount(0);
   expect(await toasts(phone)).toEqual([]);
   await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
 });
 
-test('the back key while the site loads reaches neither the app nor the hidden browser', async ({
-  launchPhone,
-  standin,
-  flavour,
-  productionAddresses,
-}) => {
-  test.skip(flavour === 'ios', 'an iPhone has no back key');
-  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
-  const releasePage = await holdSitePage(phone, productionAddresses);
-  await orderNow(dashboard);
-  await phone.until(() => phone.spinner, { message: 'the spinner' });
-  await phone.pressBack();
-  await phone.appPage.waitForTimeout(SETTLE_MS);
-  expect(phone.exits).toBe(0);
-  releasePage();
-  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+test.describe('the back key while the site loads reaches neither the app nor the hidden browser', () => {
+  // Behind the spinner the key would otherwise exit the app on the dashboard and go back to the
+  // sign-up form from the login form.
+  const cases = [
+    {
+      screen: 'app-dashboard',
+      open: async (launchPhone, standin) => {
+        const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
+        return { phone, button: dashboard.locator('ion-button', { hasText: 'Order Now' }) };
+      },
+    },
+    {
+      screen: 'app-login',
+      open: async (launchPhone) => {
+        const phone = await launchPhone();
+        const login = await openLoginScreen(phone);
+        return { phone, button: login.locator('ion-button', { hasText: 'SKIP' }) };
+      },
+    },
+  ];
+  for (const { screen, open } of cases) {
+    test(`on ${screen}`, async ({ launchPhone, standin, flavour, productionAddresses }) => {
+      test.skip(flavour === 'ios', 'an iPhone has no back key');
+      const { phone, button } = await open(launchPhone, standin);
+      const path = pathOf(phone);
+      const releasePage = await holdSitePage(phone, productionAddresses);
+      await button.click();
+      await expect(spinner(phone)).toBeVisible();
+      await phone.pressBack();
+      await phone.appPage.waitForTimeout(SETTLE_MS);
+      await expect(spinner(phone)).toHaveText('Please wait...');
+      expect(phone.exits).toBe(0);
+      expect([pathOf(phone), await screenName(phone)]).toEqual([path, screen]);
+      expect(phone.browserWindow.open).toBe(true);
+      releasePage();
+      await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+      await expect(spinner(phone)).toHaveCount(0);
+    });
+  }
 });
 
 test('a certificate problem of one resource does not end a visit whose page loads', async ({
@@ -189,6 +210,6 @@ test('two quick taps on Order Now: past the time limit the visit shown stays, wi
   await phone.appPage.waitForTimeout(SETTLE_MS);
   expect(await toasts(phone)).toEqual([]);
   expect(phone.browserWindow.visible).toBe(true);
-  expect(phone.spinner).toBeNull();
+  await expect(spinner(phone)).toHaveCount(0);
   await expect(phone.browserWindow.page.locator('#in-app')).toHaveText('Opened in the app');
 });

@@ -63,19 +63,22 @@ export async function logInFromSignup(phone, customer = CUSTOMER) {
 
 /**
  * Taps "Order Now" twice in quick succession, waits for the site to be shown, and runs the app's
- * clock (installed with the `clock` setting) past the first page's time limit. The site's page is
- * held back meanwhile, so that the second tap comes while the first opening still waits: on a
- * phone the browser shown covers the button, which the emulated one leaves within reach.
+ * clock (installed with the `clock` setting) past the first page's time limit. The taps come as a
+ * double tap, at once: a second tap after the spinner is up lands on the spinner, and once the site
+ * is shown it covers the button on a phone (the emulated browser leaves it within reach). The
+ * site's page is held back meanwhile, so that the first opening still waits at the second tap.
  */
 export async function tapOrderNowTwice(phone, dashboard, standin) {
   const button = dashboard.locator('ion-button', { hasText: 'Order Now' });
   await standin.fault({ target: 'site', kind: 'delay', ms: 500 });
-  await button.click();
-  await button.click();
+  await button.dblclick();
   await standin.clearFaults();
   await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
   await phone.appPage.clock.runFor(PAST_TIME_LIMIT_MS);
 }
+
+/** The spinner over the app while the site loads: the app's own overlay, in its web view. */
+export const spinner = (phone) => phone.appPage.locator('ion-loading');
 
 /** The path the app shows. */
 export const pathOf = (phone) => new URL(phone.appPage.url()).pathname;

@@ -1,6 +1,5 @@
-// The native side of the two cordova plugins, reached through cordova.exec and Capacitor's cordova
-// bridge: cordova-plugin-inappbrowser (InAppBrowser.java / CDVWKInAppBrowser.m) and
-// cordova-plugin-native-spinner (SpinnerDialog.java / CDVSpinnerDialog.m).
+// The native side of the cordova plugin the app uses, reached through cordova.exec and Capacitor's
+// cordova bridge: cordova-plugin-inappbrowser (InAppBrowser.java / CDVWKInAppBrowser.m).
 //
 // The in-app browser window is a second page of the phone's browser context: the site really
 // loads, its load events are the page's own, and its messages come through the channel the plugin
@@ -58,11 +57,9 @@ const LOAD_ERRORS = {
 
 export function cordovaPlugins(phone) {
   const InAppBrowser = new InAppBrowserPlugin(phone);
-  const SpinnerDialog = new SpinnerDialogPlugin(phone);
-  const services = { InAppBrowser, SpinnerDialog };
+  const services = { InAppBrowser };
   return {
     InAppBrowser,
-    SpinnerDialog,
     exec(service, action, args, callbackId) {
       const plugin = services[service];
       setImmediate(() => {
@@ -71,19 +68,17 @@ export function cordovaPlugins(phone) {
         if (phone.flavour === 'android') send(phone, callbackId, STATUS.INVALID_ACTION);
       });
     },
-    /** The native window on top takes the back key (Android dialogs). */
+    /**
+     * The browser's dialog takes the back key while shown; a hidden browser's dialog is hidden
+     * (InAppBrowser.java, `openWindowHidden`) and gets no keys.
+     */
     async takeBackKey() {
-      const top = [InAppBrowser, SpinnerDialog]
-        .filter((p) => p.shownAt !== null)
-        .sort((a, b) => b.shownAt - a.shownAt)[0];
-      if (!top) return false;
-      await top.backPressed();
+      if (!InAppBrowser.visible) return false;
+      await InAppBrowser.backPressed();
       return true;
     },
   };
 }
-
-let windowOrder = 0;
 
 /**
  * A plugin result for cordova's callback `callbackId`: Android's NativeToJsMessageQueue evaluates
@@ -125,7 +120,6 @@ class InAppBrowserPlugin {
     this.page = null;
     this.features = {};
     this.visible = false;
-    this.shownAt = null;
     /** iOS: a close asked of a browser that is not on screen stays pending (`isExiting`). */
     this.exiting = false;
     this.opened = [];
@@ -212,14 +206,14 @@ class InAppBrowserPlugin {
       await this.createPage();
       // OK "" right after the dialog is made; the load goes on in it.
       send(this.phone, callbackId, STATUS.OK, '', true);
-      this.setVisible(!hidden);
+      this.visible = !hidden;
       await this.load(url);
     } else {
       // openInInAppBrowser: one view controller, made once and reused by every later open.
       if (this.page === null) await this.createPage();
       send(this.phone, callbackId, STATUS.OK, undefined, true);
       await this.load(url);
-      if (!hidden) this.setVisible(true);
+      if (!hidden) this.visible = true;
     }
   }
 
@@ -393,25 +387,25 @@ class InAppBrowserPlugin {
 
   show(callbackId) {
     if (this.android) {
-      if (this.page !== null) this.setVisible(true);
+      if (this.page !== null) this.visible = true;
       // The OK goes to the browser's own callback; without one (after a close) the plugin's
       // NullPointerException becomes cordova's error answer to this call.
       if (this.callbackId !== null) this.event(undefined);
       else send(this.phone, callbackId, STATUS.ERROR, null);
       return;
     }
-    if (this.page !== null) this.setVisible(true);
+    if (this.page !== null) this.visible = true;
   }
 
   hide(callbackId) {
     if (this.android) {
-      if (this.page !== null) this.setVisible(false);
+      if (this.page !== null) this.visible = false;
       if (this.callbackId !== null) this.event(undefined);
       else send(this.phone, callbackId, STATUS.ERROR, null);
       return;
     }
     const wasVisible = this.visible;
-    this.setVisible(false);
+    this.visible = false;
     // The view controller leaves the screen; a close asked earlier completes now.
     if (wasVisible && this.exiting) this.browserExit();
   }
@@ -433,7 +427,7 @@ class InAppBrowserPlugin {
     // nothing is dismissed, no exit comes, and the pending close completes at its next dismissal.
     this.exiting = true;
     if (this.visible) {
-      this.setVisible(false);
+      this.visible = false;
       this.browserExit();
     }
   }
@@ -450,7 +444,7 @@ class InAppBrowserPlugin {
   dismiss(page) {
     if (this.page === page) {
       this.page = null;
-      this.setVisible(false);
+      this.visible = false;
     }
     return page?.close().catch(() => undefined);
   }
@@ -459,12 +453,6 @@ class InAppBrowserPlugin {
     if (this.page === null) return;
     this.pageClosed = true;
     await this.dismiss(this.page);
-  }
-
-  setVisible(visible) {
-    this.visible = visible;
-    if (visible && this.shownAt === null) this.shownAt = ++windowOrder;
-    if (!visible) this.shownAt = null;
   }
 
   /**
@@ -504,72 +492,6 @@ class InAppBrowserPlugin {
       },
       STATUS.ERROR,
     );
-    return this.phone.toJsQueue;
-  }
-}
-
-class SpinnerDialogPlugin {
-  constructor(phone) {
-    this.phone = phone;
-    this.android = phone.flavour === 'android';
-    /** Android: a stack of progress dialogs; iOS: one overlay. */
-    this.dialogs = [];
-    this.shownAt = null;
-  }
-
-  /** The spinner on screen ({ title, message, fixed, overlayOpacity }) or null. */
-  get state() {
-    return this.dialogs.at(-1) ?? null;
-  }
-
-  execute(action, args, callbackId) {
-    if (action === 'show') this.show(args, callbackId);
-    else if (action === 'hide') this.hide();
-    else return !this.android;
-    return true;
-  }
-
-  show(args, callbackId) {
-    // JSON null arrives as the text "null" on Android, which the plugin reads as no text.
-    const text = (value) =>
-      value === null || value === undefined || value === 'null' ? null : String(value);
-    const [title, message, fixed] = [text(args[0]), text(args[1]), args[2] === true];
-    if (this.android) {
-      const top = this.dialogs.at(-1);
-      if (top) {
-        // A dialog is up already: it takes the new texts.
-        if (title !== null) top.title = title;
-        if (message !== null) top.message = message;
-      } else {
-        this.dialogs.push({ title, message, fixed, callbackId });
-      }
-    } else {
-      // The overlay's opacity and text colour come from the JavaScript's iOS options, which it
-      // adds only when the user agent names an iPhone or iPad; missing, they read as zero.
-      const overlayOpacity = typeof args[3] === 'number' ? args[3] : 0;
-      this.dialogs = [{ title, message, fixed, callbackId, overlayOpacity }];
-    }
-    this.shownAt ??= ++windowOrder;
-  }
-
-  hide() {
-    if (this.android) this.dialogs.pop();
-    else this.dialogs = [];
-    if (this.dialogs.length === 0) this.shownAt = null;
-  }
-
-  /** The back key on Android's progress dialog. */
-  backPressed() {
-    const top = this.dialogs.at(-1);
-    if (top.fixed) {
-      // CallbackProgressDialog.onBackPressed: the key only reaches the cancel callback.
-      send(this.phone, top.callbackId, STATUS.OK, undefined, true);
-    } else {
-      // A cancelable ProgressDialog: cancelling dismisses every dialog.
-      const calls = this.dialogs.splice(0);
-      this.shownAt = null;
-      for (const dialog of calls) send(this.phone, dialog.callbackId, STATUS.OK);
-    }
     return this.phone.toJsQueue;
   }
 }

@@ -485,10 +485,6 @@ export class Phone {
     return this.cordova.InAppBrowser.controls;
   }
 
-  get spinner() {
-    return this.cordova.SpinnerDialog.state;
-  }
-
   get statusBar() {
     return this.plugins.StatusBar.state;
   }

@@ -14,9 +14,13 @@ export abstract class AppLifecycle {
     return this.platform.ready();
   }
 
-  /** Registers a hardware back-button handler with the screen framework's dispatcher. */
-  onBackButton(priority: number, handler: () => void): void {
-    this.platform.backButton.subscribeWithPriority(priority, handler);
+  /**
+   * Registers a hardware back-button handler with the screen framework's dispatcher: of the
+   * handlers registered, the one of the highest priority takes the press. Gives the removal.
+   */
+  onBackButton(priority: number, handler: () => void): () => void {
+    const subscription = this.platform.backButton.subscribeWithPriority(priority, handler);
+    return () => subscription.unsubscribe();
   }
 
   /** Starts the whole app again from the host page at the current address. */

@@ -24,9 +24,9 @@ const ADAPTERS: Adapter[] = [
 
 /**
  * The platform adapters: native ones inside the installed app, web ones in a browser. A
- * development build may put a simulated device over the web ones. The push adapter, the in-app
- * browser and the spinner are not listed: they come with the code that uses them (the push setup,
- * the ordering site's buttons) and choose by `NATIVE_PLATFORM`.
+ * development build may put a simulated device over the web ones. The push adapter and the in-app
+ * browser are not listed: they come with the code that uses them (the push setup, the ordering
+ * site's buttons) and choose by `NATIVE_PLATFORM`.
  */
 export function providePlatformAdapters(native = isNativePlatform()): Provider[] {
   return [

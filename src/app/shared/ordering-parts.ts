@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { InAppBrowser } from '../platform/in-app-browser';
-import { SpinnerDialog } from '../platform/spinner-dialog';
 import { WebviewService } from '../services/webview.service';
+import { SpinnerDialog } from './spinner-dialog';
 
 /** What the ordering site's buttons need, loaded on first use with the code behind it. */
 export interface OrderingParts {

@@ -2,11 +2,11 @@ import { createEnvironmentInjector, DestroyRef, EnvironmentInjector } from '@ang
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ReplaySubject, Subject } from 'rxjs';
-import { SpinnerDialog } from '../platform/spinner-dialog';
 import { WebviewService } from '../services/webview.service';
 import { OrderingParts } from './ordering-parts';
 import { OrderingSiteService } from './ordering-site.service';
 import { OrderingSpinnerService } from './ordering-spinner.service';
+import { SpinnerDialog } from './spinner-dialog';
 
 describe('OrderingSpinnerService', () => {
   it('follows the loading state from the moment the code arrives, for the screen lifetime only', () => {
@@ -24,7 +24,7 @@ describe('OrderingSpinnerService', () => {
     TestBed.inject(OrderingSpinnerService).follow(screen.get(DestroyRef));
 
     const dialog: Pick<SpinnerDialog, 'show' | 'hide'> = {
-      show: (message, fixed, title) => spinner.push(`show ${message} ${fixed} ${title}`),
+      show: (message) => spinner.push(`show ${message}`),
       hide: () => spinner.push('hide'),
     };
     loaded.next({
@@ -40,11 +40,6 @@ describe('OrderingSpinnerService', () => {
     screen.destroy();
     loading.next(false);
 
-    expect(spinner).toEqual([
-      'show en:Loading_Message true undefined',
-      'hide',
-      'hide',
-      'show fi:Loading_Message true undefined',
-    ]);
+    expect(spinner).toEqual(['show en:Loading_Message', 'hide', 'hide', 'show fi:Loading_Message']);
   });
 });

@@ -23,7 +23,7 @@ export class OrderingSpinnerService {
         takeUntilDestroyed(destroyRef),
       )
       .subscribe(({ loading, spinner }) => {
-        if (loading) spinner.show(this.translate.instant('Loading_Message'), true);
+        if (loading) spinner.show(this.translate.instant('Loading_Message'));
         else spinner.hide();
       });
   }

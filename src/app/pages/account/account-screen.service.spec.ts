@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { Constants } from '../../config/constants';
+import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ExternalLinks } from '../../platform/external-links';
 import { WebviewService } from '../../services/webview.service';
 import { LOAD_ORDERING_PARTS } from '../../shared/ordering-site.service';
@@ -18,6 +19,7 @@ describe('AccountScreenService', () => {
         { provide: WebviewService, useValue: webview },
         { provide: LOAD_ORDERING_PARTS, useValue: load },
         { provide: ExternalLinks, useValue: links },
+        { provide: AppLifecycle, useValue: {} }, // the spinner's, which no test here shows
       ],
     });
     const account = TestBed.inject(AccountScreenService);

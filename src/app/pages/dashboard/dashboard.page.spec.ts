@@ -6,7 +6,6 @@ import en from '../../../assets/i18n/en.json';
 import fi from '../../../assets/i18n/fi.json';
 import { FirstScreenService } from '../../core/first-screen.service';
 import { InAppBrowser } from '../../platform/in-app-browser';
-import { SpinnerDialog } from '../../platform/spinner-dialog';
 import { WebViewLanguage } from '../../platform/web-view-language';
 import { AuthService } from '../../services/auth.service';
 import { LanguageService } from '../../services/language.service';
@@ -14,6 +13,7 @@ import { ToastService } from '../../services/toast.service';
 import { UserDataValue } from '../../services/user-record';
 import { WebviewService } from '../../services/webview.service';
 import { LOAD_ORDERING_PARTS } from '../../shared/ordering-site.service';
+import { SpinnerDialog } from '../../shared/spinner-dialog';
 import { DashboardPage } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';
 
@@ -122,7 +122,7 @@ describe('DashboardPage', () => {
     firstScreenShown.next();
     await vi.waitFor(() => expect(spinner.prepare).toHaveBeenCalled());
     loading.next(true);
-    expect(spinner.show).toHaveBeenCalledExactlyOnceWith(fi.Loading_Message, true);
+    expect(spinner.show).toHaveBeenCalledExactlyOnceWith(fi.Loading_Message);
     loading.next(false);
     loading.next(false);
     expect(spinner.hide).toHaveBeenCalledTimes(2);

@@ -1,21 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { chosenOn } from './native-platform.testing';
-import {
-  CORDOVA_SPINNER,
-  CordovaSpinner,
-  NativeSpinnerDialog,
-  SpinnerDialog,
-  WebSpinnerDialog,
-} from './spinner-dialog';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { SpinnerDialog } from './spinner-dialog';
 
 /** Overlays that are created asynchronously and remember whether they are on screen. */
 function fakeLoadingController(failures = 0) {
   const shown: object[] = [];
   const calls = { create: 0 };
   let toFail = failures;
-  const create = async () => {
+  const options: object[] = [];
+  const create = async (given: object) => {
     calls.create++;
+    options.push(given);
     await Promise.resolve();
     if (toFail-- > 0) throw new Error('overlay failed');
     const overlay = {
@@ -27,14 +23,34 @@ function fakeLoadingController(failures = 0) {
     };
     return overlay;
   };
-  return { controller: { create } as unknown as LoadingController, shown, calls };
+  return { controller: { create } as unknown as LoadingController, shown, calls, options };
 }
 
-function spinnerWith(controller: LoadingController): WebSpinnerDialog {
+/** The screen framework's back-key dispatcher: a press goes to the handler of the highest priority. */
+function fakeBackKey() {
+  const handlers = new Set<[number, () => void]>();
+  const lifecycle: Pick<AppLifecycle, 'onBackButton'> = {
+    onBackButton: (priority, handler) => {
+      const entry: [number, () => void] = [priority, handler];
+      handlers.add(entry);
+      return () => handlers.delete(entry);
+    },
+  };
+  const press = () => [...handlers].reduce((top, entry) => (entry[0] >= top[0] ? entry : top))[1]();
+  return { lifecycle, press };
+}
+
+function spinnerWith(
+  controller: LoadingController,
+  lifecycle = fakeBackKey().lifecycle,
+): SpinnerDialog {
   TestBed.configureTestingModule({
-    providers: [WebSpinnerDialog, { provide: LoadingController, useValue: controller }],
+    providers: [
+      { provide: LoadingController, useValue: controller },
+      { provide: AppLifecycle, useValue: lifecycle },
+    ],
   });
-  return TestBed.inject(WebSpinnerDialog);
+  return TestBed.inject(SpinnerDialog);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,12 +61,7 @@ async function afterCreating(calls: { create: number }, count: number): Promise<
   await settle();
 }
 
-it('is the plugin inside the installed app and the overlay in a browser', () => {
-  expect(chosenOn(true, SpinnerDialog)).toBeInstanceOf(NativeSpinnerDialog);
-  expect(chosenOn(false, SpinnerDialog)).toBeInstanceOf(WebSpinnerDialog);
-});
-
-describe('WebSpinnerDialog', () => {
+describe('SpinnerDialog', () => {
   /** The page's idle moments, handed out by the test. */
   let idle: (() => void)[];
 
@@ -67,14 +78,17 @@ describe('WebSpinnerDialog', () => {
     await settle();
   }
 
-  it('makes the overlay once the page is idle, and hides it a frame later', async () => {
-    const { controller, shown, calls } = fakeLoadingController();
+  it('makes a fixed overlay once the page is idle, and hides it a frame later', async () => {
+    const { controller, shown, calls, options } = fakeLoadingController();
     const spinner = spinnerWith(controller);
-    spinner.show('Please wait...', true);
+    spinner.show('Please wait...');
     await settle();
     expect(calls.create).toBe(0);
     await goIdle();
     expect(shown.length).toBe(1);
+    expect(options).toEqual([
+      { message: 'Please wait...', backdropDismiss: false, animated: false },
+    ]);
     spinner.hide();
     await vi.waitFor(() => expect(shown).toEqual([]));
   });
@@ -82,13 +96,13 @@ describe('WebSpinnerDialog', () => {
   it('makes no overlay for a show that a hide or a later show overtook', async () => {
     const { controller, shown, calls } = fakeLoadingController();
     const spinner = spinnerWith(controller);
-    spinner.show('Please wait...', true);
+    spinner.show('Please wait...');
     spinner.hide();
     await goIdle();
     expect(calls.create).toBe(0);
 
-    spinner.show('a', true);
-    spinner.show('b', true);
+    spinner.show('a');
+    spinner.show('b');
     await goIdle();
     await goIdle();
     expect(calls.create).toBe(1);
@@ -98,53 +112,29 @@ describe('WebSpinnerDialog', () => {
   it('keeps working after an overlay could not be created', async () => {
     const { controller, shown, calls } = fakeLoadingController(1);
     const spinner = spinnerWith(controller);
-    spinner.show('a', true);
+    spinner.show('a');
     await goIdle();
-    spinner.show('b', true);
+    spinner.show('b');
     await goIdle();
     await afterCreating(calls, 2);
     expect(shown.length).toBe(1);
     spinner.hide();
     await vi.waitFor(() => expect(shown).toEqual([]));
   });
-});
 
-describe('NativeSpinnerDialog', () => {
-  function spinnerOn(plugin: () => Promise<CordovaSpinner>): NativeSpinnerDialog {
-    TestBed.configureTestingModule({
-      providers: [NativeSpinnerDialog, { provide: CORDOVA_SPINNER, useValue: plugin }],
-    });
-    return TestBed.inject(NativeSpinnerDialog);
-  }
-
-  afterEach(() => vi.restoreAllMocks());
-
-  it('sends shows and hides in order, fixed ones with a cancel flag', async () => {
-    const calls: unknown[][] = [];
-    const spinner = spinnerOn(async () => ({
-      show: (...args) => void calls.push(['show', ...args]),
-      hide: () => void calls.push(['hide']),
-    }));
-    spinner.show('Please wait...', true, 'Title');
-    spinner.show('Loading', false);
+  it('takes the back key from the show, before the overlay is made, to the hide', async () => {
+    const { lifecycle, press } = fakeBackKey();
+    const behind = vi.fn(); // the navigation back, or the exit
+    lifecycle.onBackButton(0, behind);
+    const spinner = spinnerWith(fakeLoadingController().controller, lifecycle);
+    spinner.show('a');
+    press();
+    spinner.show('b');
+    await goIdle();
+    press();
+    expect(behind).not.toHaveBeenCalled();
     spinner.hide();
-    await settle();
-    expect(calls).toEqual([
-      ['show', 'Title', 'Please wait...', true],
-      ['show', undefined, 'Loading', false],
-      ['hide'],
-    ]);
-  });
-
-  it('says so in the log when the plugin is not installed', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const spinner = spinnerOn(() => Promise.reject(new Error('not installed')));
-    spinner.show('Please wait...', true);
-    spinner.hide();
-    await settle();
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
-      'spinner dialog unavailable',
-      'spinner dialog unavailable',
-    ]);
+    press();
+    expect(behind).toHaveBeenCalledOnce();
   });
 });
