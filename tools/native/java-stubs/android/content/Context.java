@@ -1,0 +1,5 @@
+// Hand-written stand-in for the Android framework's class, so that the app's Java compiles without
+// the Android SDK (tools/native/java.test.mjs). Only the name: the app merely passes one on.
+package android.content;
+
+public abstract class Context {}
