@@ -26,6 +26,12 @@ const SETTLE_MS = 600;
  * user_status requests that the press caused.
  */
 async function pressBack(phone, standin) {
+  // The screen framework listens to the key from the page's first idle moment on, which can come
+  // after the first screen is shown; before it the App plugin drops the press, or takes the web view
+  // back a page.
+  await phone.until(() => phone.hasListeners('App', 'backButton'), {
+    message: 'the app listening to the back key',
+  });
   const screens = await watchScreens(phone);
   const exitsBefore = phone.exits;
   const statusBefore = (await requestsOf(standin, 'user_status')).length;

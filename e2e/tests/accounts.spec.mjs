@@ -96,7 +96,30 @@ test('the legal links open outside the app', async ({ openPhone, standin }) => {
   expect(pathOf(page)).toBe('/signup');
 });
 
-const pressBack = (page) => page.evaluate(() => window.simulatedDevice.pressBack());
+/**
+ * Whether the page listens to the back key. The screen framework starts listening only once the
+ * page is idle after its first render, which may come after the first screen is shown; until then
+ * a press goes unheard, as on a phone, whose native side drops a press no page listener takes.
+ */
+async function listensToBackKey(page) {
+  const devtools = await page.context().newCDPSession(page);
+  try {
+    const { result } = await devtools.send('Runtime.evaluate', { expression: 'document' });
+    const { listeners } = await devtools.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId,
+    });
+    return listeners.some((listener) => listener.type === 'backbutton');
+  } finally {
+    await devtools.detach();
+  }
+}
+
+const pressBack = async (page) => {
+  await expect
+    .poll(() => listensToBackKey(page), { message: 'the app listening to the back key' })
+    .toBe(true);
+  await page.evaluate(() => window.simulatedDevice.pressBack());
+};
 const exits = (page) => page.evaluate(() => window.simulatedDevice.exits);
 
 test('the back button follows the visited screens and exits where the app starts', async ({
