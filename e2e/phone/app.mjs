@@ -134,7 +134,7 @@ export async function underBars(phone, page = phone.appPage) {
   const { status, navigation } = phone.bars.rects;
   const top = status ? status.height : 0;
   const bottom = navigation ? navigation.y : WINDOW.height;
-  const problems = [];
+  const problems = seen.length === 0 ? ['nothing on the screen to look at'] : [];
   for (const { what, box } of seen) {
     const { x, y, width, height } = phone.bars.toWindow(page, box);
     const inside =
@@ -160,8 +160,14 @@ async function measureScreen() {
     [...document.querySelectorAll('.ion-page:not(ion-app)')].filter((page) =>
       page.checkVisibility(),
     );
-  const settled = () =>
-    pages().every((page) => page === pages().at(-1) || page.contains(pages().at(-1)));
+  const settled = () => {
+    const shownPages = pages();
+    const front = shownPages.at(-1);
+    return (
+      shownPages.every((page) => page === front || page.contains(front)) &&
+      (!front || front.checkVisibility({ opacityProperty: true }))
+    );
+  };
   for (let waited = 0; !settled() && waited < 5_000; waited += 50) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
