@@ -116,13 +116,12 @@ export class NativeInAppBrowser implements InAppBrowser {
   private readonly plugin = inject(CORDOVA_IN_APP_BROWSER);
   private readonly barsOverBrowser = inject(BARS_OVER_BROWSER);
 
-  /** The wrapper's code and the bars; a plugin that is missing is reported at the opening. */
+  /** The wrapper's code; a plugin that is missing is reported at the opening. */
   prepare(): void {
     this.plugin().catch(() => undefined);
-    this.bars().catch(() => undefined);
   }
 
-  /** Bars that cannot be read leave the page as the plugin lays it out. */
+  /** Read at the first opening; bars that cannot be read leave the page as the plugin lays it out. */
   private bars(): Promise<BarsOverBrowser | null> {
     return this.barsOverBrowser().catch((error: unknown) => {
       debugLog('system bars unknown', error);
