@@ -8,6 +8,12 @@ const config: CapacitorConfig = {
   // Logging stays off unless a developer asks for it while building a debug app.
   loggingBehavior: process.env['CAPACITOR_DEBUG_LOG'] ? 'debug' : 'none',
   plugins: {
+    // Android's edge to edge is Capacitor's SystemBars: from WebView 140 the page (viewport-fit=
+    // cover in index.html) lies under the bars and pads itself by the safe area, which Ionic
+    // reads from the --safe-area-inset-* variables that "css" handling injects, else from env();
+    // older WebViews, which report no safe area, are padded natively. The hint says what the
+    // page declares, so that the first frames are laid out as the rest.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     SplashScreen: { launchAutoHide: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },

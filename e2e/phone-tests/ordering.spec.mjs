@@ -27,11 +27,16 @@ async function holdSitePage(phone, productionAddresses) {
   return releasePage;
 }
 
+/** The app's scripts in the site: its padding clear of the bars, or its flag at a load event. */
+const script = (code) =>
+  code.includes('app-clear-of-bars') ? 'pad' : `flag ${/LoadStart|LoadStop/.exec(code)[0]}`;
+
 const orderNow = (dashboard) => dashboard.locator('ion-button', { hasText: 'Order Now' }).click();
 
 test('Order Now opens the site hidden under the spinner, flags each load, then shows it', async ({
   launchPhone,
   standin,
+  flavour,
   productionAddresses,
 }) => {
   const { phone, record, dashboard } = await launchOnDashboard(launchPhone, standin);
@@ -62,10 +67,10 @@ test('Order Now opens the site hidden under the spinner, flags each load, then s
   await expect(spinner(phone)).toHaveCount(0);
   const browserCalls = phone
     .callsOf('InAppBrowser')
-    .map(({ method, options }) =>
-      method === 'injectScriptCode' ? `flag ${/LoadStart|LoadStop/.exec(options[0])[0]}` : method,
-    );
-  expect(browserCalls).toEqual(['open', 'flag LoadStart', 'flag LoadStop', 'show']);
+    .map(({ method, options }) => (method === 'injectScriptCode' ? script(options[0]) : method));
+  // On Android 15 and later each page is first padded clear of the bars (edge-to-edge.spec.mjs).
+  const pad = flavour === 'android' ? ['pad'] : [];
+  expect(browserCalls).toEqual(['open', ...pad, 'flag LoadStart', ...pad, 'flag LoadStop', 'show']);
   expect(await site.evaluate(() => window.isIonicWebview)).toBe(true);
 });
 

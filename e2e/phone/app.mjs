@@ -8,6 +8,7 @@ import {
   visiblePage,
   waitForPath,
 } from '../support/harness.mjs';
+import { WINDOW } from './system-bars.mjs';
 
 export { fillInput, visiblePage } from '../support/harness.mjs';
 
@@ -120,4 +121,116 @@ export async function watchScreens(phone) {
     window.__screensSeen = seen;
   });
   return () => phone.appPage.evaluate(() => [...window.__screensSeen]);
+}
+
+/**
+ * What of the screen in front lies under a system bar or off the window, as "what: where" texts
+ * (none when all is well). Looked at: the toolbars of its headers and the tab bar, each without
+ * the padding that takes its background under a bar; each control (buttons, links, inputs, the
+ * back button, the tabs), heading, text block and image, scrolled to the middle of its scrolling
+ * area first, so that one which cannot be scrolled out from under a bar counts. `page` is the
+ * app's web view or the in-app browser's.
+ */
+export async function underBars(phone, page = phone.appPage) {
+  await phone.bars.idle();
+  const seen = await page.evaluate(measureScreen);
+  const { status, navigation } = phone.bars.rects;
+  const top = status ? status.height : 0;
+  const bottom = navigation ? navigation.y : WINDOW.height;
+  const problems = seen.length === 0 ? ['nothing on the screen to look at'] : [];
+  for (const { what, box } of seen) {
+    const { x, y, width, height } = phone.bars.toWindow(page, box);
+    const inside =
+      x >= -EPSILON &&
+      x + width <= WINDOW.width + EPSILON &&
+      y >= top - EPSILON &&
+      y + height <= bottom + EPSILON;
+    if (!inside) problems.push(`${what}: y ${round(y)} to ${round(y + height)}`);
+  }
+  return problems;
+}
+
+/** Boxes are measured in fractions of a pixel. */
+const EPSILON = 0.01;
+const round = (value) => Math.round(value * 10) / 10;
+
+/** Runs in the page: the boxes of what `underBars` looks at, in the page's viewport. */
+async function measureScreen() {
+  // Page transitions end first: the pages that go are hidden at their end, and endless
+  // animations (spinners) are no transition.
+  // A page inside a hidden one keeps its classes: what counts is whether it is shown.
+  const pages = () =>
+    [...document.querySelectorAll('.ion-page:not(ion-app)')].filter((page) =>
+      page.checkVisibility(),
+    );
+  const settled = () => {
+    const shownPages = pages();
+    const front = shownPages.at(-1);
+    return (
+      shownPages.every((page) => page === front || page.contains(front)) &&
+      (!front || front.checkVisibility({ opacityProperty: true }))
+    );
+  };
+  for (let waited = 0; !settled() && waited < 5_000; waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await Promise.all(
+    document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+      .map((animation) => animation.finished.catch(() => undefined)),
+  );
+  const screen = pages().at(-1) ?? document.body;
+  const shown = (element) =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    element.getBoundingClientRect().width > 1 &&
+    element.getBoundingClientRect().height > 1;
+  const name = (element) => {
+    const text = (element.getAttribute('aria-label') || element.textContent || element.name || '')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 40);
+    return `${element.tagName.toLowerCase()} "${text}"`;
+  };
+  const contentBox = (element) => {
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const side = (property) => parseFloat(style[property]) || 0;
+    const left = side('paddingLeft') + side('borderLeftWidth');
+    const top = side('paddingTop') + side('borderTopWidth');
+    return {
+      x: box.x + left,
+      y: box.y + top,
+      width: box.width - left - side('paddingRight') - side('borderRightWidth'),
+      height: box.height - top - side('paddingBottom') - side('borderBottomWidth'),
+    };
+  };
+  const seen = [];
+  const chrome = [
+    ...screen.querySelectorAll('ion-header ion-toolbar'),
+    ...document.querySelectorAll('ion-tab-bar'),
+  ];
+  for (const element of chrome.filter(shown)) {
+    seen.push({ what: `${element.tagName.toLowerCase()} content`, box: contentBox(element) });
+  }
+  const controls = [
+    ...screen.querySelectorAll(
+      'ion-back-button, ion-button, button, a, [role="link"], [role="button"], ' +
+        'input:not([type="hidden"]), select, textarea, ' +
+        'h1, h2, h3, h4, p, li, dt, dd, label, img, ion-title, ion-card-title',
+    ),
+    ...document.querySelectorAll('ion-tab-bar ion-tab-button'),
+  ];
+  for (const element of new Set(controls)) {
+    if (!shown(element)) continue;
+    element.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+    const { x, y, width, height } = element.getBoundingClientRect();
+    seen.push({ what: name(element), box: { x, y, width, height } });
+  }
+  // The screen is left at the top of its scrolling areas, as it was found.
+  for (const content of screen.querySelectorAll('ion-content')) {
+    (await content.getScrollElement()).scrollTop = 0;
+  }
+  window.scrollTo(0, 0);
+  return seen;
 }

@@ -3,13 +3,19 @@
 // answers through it; events go through `phone.notify`, as Plugin.notifyListeners does.
 
 import { setImmediate } from 'node:timers';
+import {
+  ANDROID_VERSIONS,
+  EDGE_TO_EDGE_API,
+  IPHONE,
+  SAFE_AREA_WEBVIEW,
+  VIEWPORT_COVER_CHECK,
+  WINDOW,
+} from './system-bars.mjs';
 
 const DEVICES = {
   android: {
     model: 'Pixel 7',
     operatingSystem: 'android',
-    osVersion: '14',
-    androidSDKVersion: 34,
     platform: 'android',
     manufacturer: 'Google',
     isVirtual: false,
@@ -27,6 +33,9 @@ const DEVICES = {
     webViewVersion: '17.5',
   },
 };
+
+/** An iPhone's status bar frame: that of the Dynamic Island's phones is lower than the safe area. */
+const statusBarFrame = (bars) => Math.min(IPHONE.statusBarFrame, bars.heights.status);
 
 export function capacitorPlugins(phone) {
   const android = phone.flavour === 'android';
@@ -99,8 +108,14 @@ export function capacitorPlugins(phone) {
     },
     getInfo(call) {
       const memUsed = 187_000_000;
-      const webViewVersion = android ? phone.browser.version() : undefined;
-      call.resolve({ memUsed, ...DEVICES[phone.flavour], ...(android ? { webViewVersion } : {}) });
+      const system = android
+        ? {
+            osVersion: ANDROID_VERSIONS[settings.apiLevel].version,
+            androidSDKVersion: settings.apiLevel,
+            webViewVersion: phone.webViewVersion,
+          }
+        : {};
+      call.resolve({ memUsed, ...DEVICES[phone.flavour], ...system });
     },
     getBatteryInfo(call) {
       call.resolve({ batteryLevel: 0.8, isCharging: false });
@@ -113,31 +128,187 @@ export function capacitorPlugins(phone) {
     },
   };
 
-  // StatusBarPlugin.java / StatusBarPlugin.swift: what the app set, for tests to read.
+  // StatusBarPlugin.java with StatusBar.java / StatusBarPlugin.swift with StatusBar.swift. The
+  // plugin starts from its configuration (StatusBarConfig: overlaysWebView true): on Android the
+  // constructor sets the layout flags that let the content under the status bar, on iOS the web
+  // view keeps the whole window.
+  const statusBarConfig = phone.config.plugins?.StatusBar ?? {};
   const StatusBar = {
-    state: { style: undefined, visible: true, overlays: false },
+    /** What the app set, for tests to read; `overlays` is the flag the layout reads. */
+    state: { style: undefined, visible: true, overlays: statusBarConfig.overlaysWebView !== false },
     setStyle(call) {
+      if (android && typeof call.options.style !== 'string') {
+        return call.reject('Style must be provided');
+      }
       this.state.style = call.options.style;
       call.resolve();
     },
     setBackgroundColor(call) {
-      this.state.color = call.options.color;
+      // Android 15 sets the colour only for an app that opted out of edge to edge (this one does
+      // not), Android 16 never (StatusBar.shouldSetStatusBarColor).
+      if (!android || settings.apiLevel < EDGE_TO_EDGE_API) this.state.color = call.options.color;
       call.resolve();
     },
     show(call) {
-      this.state.visible = true;
+      this.setVisible(true);
       call.resolve();
     },
     hide(call) {
-      this.state.visible = false;
+      this.setVisible(false);
       call.resolve();
+    },
+    setVisible(visible) {
+      this.state.visible = visible;
+      // Android hides the bar through the window's insets controller, which takes its inset away;
+      // on an iPhone the safe area stays where the island is.
+      if (android) {
+        phone.bars.hidden.status = !visible;
+        SystemBars.dispatchInsets();
+      }
     },
     getInfo(call) {
-      call.resolve({ ...this.state });
+      // Android reads the style from the bars' appearance (light icons for a light theme) and the
+      // height from the window's insets; iOS gives the style it keeps and the status bar's frame.
+      const style = android
+        ? this.state.style === 'DARK'
+          ? 'DARK'
+          : 'LIGHT'
+        : (this.state.style ?? 'DEFAULT');
+      const height = android ? phone.bars.insets.top : statusBarFrame(phone.bars);
+      const { visible, overlays } = this.state;
+      call.resolve({ visible, style, color: this.state.color ?? '#000000', overlays, height });
     },
     setOverlaysWebView(call) {
-      this.state.overlays = call.options.overlay === true;
+      this.state.overlays = call.options.overlay !== false;
+      // Android: new layout flags on the decor view, a new pass of insets; iOS: resizeWebView.
+      SystemBars.dispatchInsets();
       call.resolve();
+    },
+  };
+
+  // Capacitor's own SystemBars (SystemBars.java, loaded with the bridge; SystemBars.swift) and, on
+  // iOS, CAPBridgeViewController.swift: which part of the window the app's web view gets, what
+  // its env(safe-area-inset-*) reports and what the injected --safe-area-inset-* variables say.
+  const systemBarsConfig = phone.config.plugins?.SystemBars ?? {};
+  const INSETS_HANDLING = ['css', 'native', 'disable'];
+  const SystemBars = {
+    // initSystemBars: an unknown value falls back to "css".
+    insetsHandling: INSETS_HANDLING.includes(systemBarsConfig.insetsHandling)
+      ? systemBarsConfig.insetsHandling
+      : 'css',
+    hasViewportCover: systemBarsConfig.initialViewportFitValueHint === 'cover',
+    page: null,
+    setStyle(call) {
+      call.resolve();
+    },
+    setAnimation(call) {
+      call.resolve();
+    },
+    show(call) {
+      this.setHidden(false, call.options.bar ?? '');
+      call.resolve();
+    },
+    hide(call) {
+      this.setHidden(true, call.options.bar ?? '');
+      call.resolve();
+    },
+    setHidden(hidden, bar) {
+      // iOS hides the status bar and the home indicator without moving the safe area.
+      if (!android) return;
+      if (bar === '' || bar === 'StatusBar') phone.bars.hidden.status = hidden;
+      if (bar === '' || bar === 'NavigationBar') phone.bars.hidden.navigation = hidden;
+      this.dispatchInsets();
+    },
+
+    /**
+     * The app's web view is created. Android: the decor view's insets listener is in place
+     * (load), the web view listener too (handleOnStart, unless insets handling is disabled), and
+     * the first pass of insets comes before the page has committed: its CSS goes to the blank
+     * document the web view starts with, and is lost.
+     */
+    attach(page) {
+      this.page = page;
+      // load: the configured visibility (setHidden).
+      if (android && systemBarsConfig.hidden === true) {
+        phone.bars.hidden = { status: true, navigation: true };
+      }
+      if (android && this.insetsHandling !== 'disable') {
+        // onPageCommitVisible, once per new document (a reload included), modelled at the
+        // document's DOMContentLoaded: the app builds no screen before it.
+        page.on('domcontentloaded', () => this.pageCommitVisible(page));
+      }
+      return this.dispatchInsets();
+    },
+
+    async pageCommitVisible(page) {
+      if (page !== this.page) return;
+      const result = await phone.toJs(`(0, eval)(${JSON.stringify(VIEWPORT_COVER_CHECK)})`);
+      // A page that is gone by then answers null, which is no "true".
+      this.hasViewportCover = result === true;
+      // requestApplyInsets: the listener runs again.
+      this.dispatchInsets();
+    },
+
+    /** One pass of the window's insets through the decor view (Android) or the view controller. */
+    dispatchInsets() {
+      const page = this.page;
+      if (page === null) return Promise.resolve();
+      const bars = phone.bars;
+      const { top, bottom } = bars.insets;
+      if (!android) {
+        // The controller's view is the web view, over the whole window (contentInset "never",
+        // ios.contentInset being unset); StatusBar.swift's resizeWebView starts it at the top
+        // while it overlays, else below the status bar's frame. WKWebView reports its safe area
+        // to env() under viewport-fit=cover, which index.html asks for.
+        const y = StatusBar.state.overlays ? 0 : statusBarFrame(bars);
+        return bars.place(
+          page,
+          { x: 0, y, width: WINDOW.width, height: WINDOW.height - y },
+          { top: Math.max(0, bars.heights.status - y), bottom: bars.heights.navigation },
+        );
+      }
+      // Before Chromium 140 the System WebView reports no insets to env() (chromium 40699457).
+      const reported = (insets) => (phone.webViewMajor >= SAFE_AREA_WEBVIEW ? insets : undefined);
+      const edgeToEdge = settings.apiLevel >= EDGE_TO_EDGE_API;
+      // Below 35 the window still fits the system windows (PhoneWindow's default content
+      // applier), except for the insets that the status-bar plugin's layout flag
+      // (SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN, its default overlay) lets through. A non-floating
+      // window covers the whole screen on every level (PhoneWindow.generateLayout: no fitted
+      // inset types), so the decor view sees the bars either way.
+      const overlays = StatusBar.state.overlays;
+      if (this.insetsHandling === 'disable') {
+        // No listener: the decor's own handling. Edge to edge nothing pads the content and the
+        // web view gets every inset; below 35 DecorView keeps the content off the navigation
+        // bar, and the status bar's inset is the content root's unless the overlay flag is set.
+        if (edgeToEdge) return bars.place(page, bars.whole, reported({ top, bottom }));
+        if (!overlays) return bars.place(page, bars.between);
+        return bars.place(
+          page,
+          { ...bars.whole, height: WINDOW.height - bottom },
+          reported({ top }),
+        );
+      }
+      let passedOn;
+      if (phone.webViewMajor >= SAFE_AREA_WEBVIEW && this.hasViewportCover) {
+        // Pass-through: the decor view is not padded, the insets go on to the web view.
+        passedOn = { top, bottom };
+        if (!edgeToEdge && !overlays) bars.place(page, bars.between);
+        else bars.place(page, bars.whole, reported(passedOn));
+      } else {
+        // The decor view is padded by the bars, and the web view gets zero insets.
+        passedOn = { top: 0, bottom: 0 };
+        bars.place(page, bars.between);
+      }
+      // injectSafeAreaCSS, in "css" handling: on the document shown when the script runs.
+      if (this.insetsHandling === 'css') {
+        const set = (side, value) =>
+          `document.documentElement.style.setProperty("--safe-area-inset-${side}", "${value}px");`;
+        phone.toJs(
+          `try { ${set('top', passedOn.top)} ${set('right', 0)} ${set('bottom', passedOn.bottom)}` +
+            ` ${set('left', 0)} } catch (e) { console.error('Error injecting safe area CSS:', e); }`,
+        );
+      }
+      return bars.idle();
     },
   };
 
@@ -329,6 +500,7 @@ export function capacitorPlugins(phone) {
     App,
     Device,
     StatusBar,
+    SystemBars,
     SplashScreen,
     PushNotifications,
     ...(android ? { PushSetup } : {}),

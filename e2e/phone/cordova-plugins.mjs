@@ -6,6 +6,7 @@
 // gives pages. The window is "shown" or "hidden" as state: the tests read it.
 
 import { setImmediate } from 'node:timers';
+import { EDGE_TO_EDGE_API, SAFE_AREA_WEBVIEW, WINDOW } from './system-bars.mjs';
 
 /** cordova's PluginResult.Status, and the texts Android sends for a result without a message. */
 const STATUS = { NO_RESULT: 0, OK: 1, INVALID_ACTION: 7, JSON_EXCEPTION: 8, ERROR: 9 };
@@ -119,6 +120,9 @@ class InAppBrowserPlugin {
     this.callbackId = null;
     this.page = null;
     this.features = {};
+    /** Android's FLAG_FULLSCREEN for the dialog (true until an opening says otherwise) and footer. */
+    this.fullscreen = this.android;
+    this.footer = false;
     this.visible = false;
     /** iOS: a close asked of a browser that is not on screen stays pending (`isExiting`). */
     this.exiting = false;
@@ -198,6 +202,12 @@ class InAppBrowserPlugin {
       return;
     }
     this.features = parseFeatures(options);
+    if (this.android) {
+      // Fields of the plugin that only an option given changes: a later opening keeps them.
+      if (this.features.fullscreen !== undefined)
+        this.fullscreen = this.features.fullscreen === 'yes';
+      if (this.features.footer !== undefined) this.footer = this.features.footer === 'yes';
+    }
     this.callbackId = callbackId;
     const hidden = this.features.hidden === 'yes';
     if (this.android) {
@@ -206,14 +216,14 @@ class InAppBrowserPlugin {
       await this.createPage();
       // OK "" right after the dialog is made; the load goes on in it.
       send(this.phone, callbackId, STATUS.OK, '', true);
-      this.visible = !hidden;
+      this.setVisible(!hidden);
       await this.load(url);
     } else {
       // openInInAppBrowser: one view controller, made once and reused by every later open.
       if (this.page === null) await this.createPage();
       send(this.phone, callbackId, STATUS.OK, undefined, true);
       await this.load(url);
-      if (!hidden) this.visible = true;
+      if (!hidden) this.setVisible(true);
     }
   }
 
@@ -221,6 +231,7 @@ class InAppBrowserPlugin {
     const page = await this.phone.context.newPage();
     this.page = page;
     this.pageClosed = false;
+    await this.layOut(page);
     const android = this.android;
     // The message channel: Android's `cordova_iab` JavascriptInterface and iOS's script message
     // handler both reach every frame of the browser's page, and neither says which frame spoke.
@@ -280,6 +291,49 @@ class InAppBrowserPlugin {
         this.event({ type: 'loaderror', url: request.url(), code, message }, STATUS.ERROR);
       }
     });
+  }
+
+  /**
+   * Where the browser's web view lies in the window, and what it reports to env(). The app opens
+   * it without the plugin's toolbar and address bar, whose layouts are not modelled.
+   */
+  layOut(page) {
+    const { phone, features } = this;
+    const bars = phone.bars;
+    // showWebPage shows the toolbar unless `location` says no; `footer` is kept from earlier
+    // openings, like `fullscreen`.
+    if (features.location === undefined || features.location === 'yes' || this.footer) {
+      phone.log.push({ inAppBrowser: 'the toolbar and footer layouts are not modelled' });
+    }
+    if (!this.android) {
+      // CDVWKInAppBrowser.m, without toolbar and address label: the web view's top at the safe
+      // area's top, its bottom at the view's bottom edge. Its own safe area then has no top, and
+      // a page without viewport-fit=cover gets none at the bottom either: WKWebView insets its
+      // scrolling there instead (not modelled).
+      const top = bars.heights.status;
+      return bars.place(page, { x: 0, y: top, width: WINDOW.width, height: WINDOW.height - top });
+    }
+    // InAppBrowser.java: an InAppBrowserDialog with android.R.style.Theme_NoTitleBar, a window
+    // that does not float, laid out over the whole screen (PhoneWindow.generateLayout), with the
+    // content at MATCH_PARENT and no handling of insets of its own. `fullscreen` (yes unless the
+    // options say otherwise) adds FLAG_FULLSCREEN: the status bar is hidden while the dialog is in
+    // front (the display cutout, which Android 15 lets such a window cover, is not modelled).
+    const top = this.fullscreen ? 0 : bars.heights.status;
+    const bottom = bars.heights.navigation;
+    if (phone.settings.apiLevel < EDGE_TO_EDGE_API) {
+      // The dialog's window fits the system windows: its content root is padded by the bars.
+      return bars.place(page, {
+        x: 0,
+        y: top,
+        width: WINDOW.width,
+        height: WINDOW.height - top - bottom,
+      });
+    }
+    // Edge to edge, enforced on every window of an app that targets 35 or later (the dialog's
+    // theme has no opt-out, and 36 ignores one): nothing pads the content, the web view lies
+    // under the bars and gets their insets, which it reports from Chromium 140.
+    const insets = phone.webViewMajor >= SAFE_AREA_WEBVIEW ? { top, bottom } : undefined;
+    return bars.place(page, bars.whole, insets);
   }
 
   /** The page loads once the cookies the options ask to clear are gone (both platforms). */
@@ -387,25 +441,25 @@ class InAppBrowserPlugin {
 
   show(callbackId) {
     if (this.android) {
-      if (this.page !== null) this.visible = true;
+      if (this.page !== null) this.setVisible(true);
       // The OK goes to the browser's own callback; without one (after a close) the plugin's
       // NullPointerException becomes cordova's error answer to this call.
       if (this.callbackId !== null) this.event(undefined);
       else send(this.phone, callbackId, STATUS.ERROR, null);
       return;
     }
-    if (this.page !== null) this.visible = true;
+    if (this.page !== null) this.setVisible(true);
   }
 
   hide(callbackId) {
     if (this.android) {
-      if (this.page !== null) this.visible = false;
+      if (this.page !== null) this.setVisible(false);
       if (this.callbackId !== null) this.event(undefined);
       else send(this.phone, callbackId, STATUS.ERROR, null);
       return;
     }
     const wasVisible = this.visible;
-    this.visible = false;
+    this.setVisible(false);
     // The view controller leaves the screen; a close asked earlier completes now.
     if (wasVisible && this.exiting) this.browserExit();
   }
@@ -427,7 +481,7 @@ class InAppBrowserPlugin {
     // nothing is dismissed, no exit comes, and the pending close completes at its next dismissal.
     this.exiting = true;
     if (this.visible) {
-      this.visible = false;
+      this.setVisible(false);
       this.browserExit();
     }
   }
@@ -444,7 +498,7 @@ class InAppBrowserPlugin {
   dismiss(page) {
     if (this.page === page) {
       this.page = null;
-      this.visible = false;
+      this.setVisible(false);
     }
     return page?.close().catch(() => undefined);
   }
@@ -453,6 +507,11 @@ class InAppBrowserPlugin {
     if (this.page === null) return;
     this.pageClosed = true;
     await this.dismiss(this.page);
+  }
+
+  setVisible(visible) {
+    this.visible = visible;
+    this.phone.bars.fullscreenInFront = visible && this.fullscreen;
   }
 
   /**

@@ -10,19 +10,33 @@
 // capacitor://localhost, a scheme Chromium cannot route, and nothing in the app reads the scheme.
 import { setImmediate } from 'node:timers';
 import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { decodeStored, encodeStored } from '../support/harness.mjs';
 import { capacitorPlugins } from './capacitor-plugins.mjs';
 import { cordovaPlugins } from './cordova-plugins.mjs';
 import { APP_ORIGIN, nativeProject } from './native-project.mjs';
+import {
+  ANDROID_VERSIONS,
+  IPHONE,
+  NAVIGATION_BARS,
+  SystemBarsWindow,
+  WINDOW,
+} from './system-bars.mjs';
+import { ROOT } from '../support/builds.mjs';
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
-
-/** What each flavour's web view reports (an Android System WebView; a WKWebView on an iPhone). */
+/**
+ * What each flavour's web view reports (an Android System WebView of the phone's Android version;
+ * a WKWebView on an iPhone).
+ */
 const USER_AGENTS = {
-  android: (chrome) =>
-    `Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A.240205.004; wv) AppleWebKit/537.36 ` +
-    `(KHTML, like Gecko) Version/4.0 Chrome/${chrome} Mobile Safari/537.36`,
+  android: ({ apiLevel }, chrome) => {
+    const { version, build } = ANDROID_VERSIONS[apiLevel];
+    return (
+      `Mozilla/5.0 (Linux; Android ${version}; Pixel 7 Build/${build}; wv) AppleWebKit/537.36 ` +
+      `(KHTML, like Gecko) Version/4.0 Chrome/${chrome} Mobile Safari/537.36`
+    );
+  },
   ios: () =>
     'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 ' +
     '(KHTML, like Gecko) Mobile/15E148',
@@ -45,6 +59,21 @@ const MIME_TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain',
 };
+
+/**
+ * The app's Capacitor configuration as `npx cap sync` copies it into both projects: the CLI's own
+ * reading of capacitor.config.ts.
+ */
+let appConfig;
+function capacitorConfig() {
+  const require = createRequire(import.meta.url);
+  const { requireTS } = require(path.join(ROOT, 'node_modules/@capacitor/cli/dist/util/node.js'));
+  const typescript = require(path.join(ROOT, 'node_modules/typescript'));
+  appConfig ??= requireTS(typescript, path.join(ROOT, 'capacitor.config.ts')).then(
+    (module) => module.default ?? module,
+  );
+  return appConfig;
+}
 
 const files = new Map();
 const readCached = (file) => {
@@ -82,7 +111,12 @@ export const SECURE_STORAGE_PREFIX = 'capacitor-storage_';
  * `push` ({ permission, answer, token, registrationError, available }), `stored` (app keys to raw
  * texts in the secure store), `record` (a user record stored there under "userData"),
  * `webStorage` (what the web view's own storage holds from earlier runs), `clock` (a fake clock
- * in the app's page, so that tests can move past its time limits).
+ * in the app's page, so that tests can move past its time limits). The system: `apiLevel`
+ * (Android, a key of ANDROID_VERSIONS; 36 by default), `webView` (the Android System WebView's
+ * major version; by default that of the Chromium running the tests), `statusBar` (its height in
+ * dp: 32 by default on Android; an iPhone's safe area is IPHONE's), `navigationBar` (Android's
+ * "gesture" handle or 3-button bar, "buttons"), `config` (plugin settings put over those of
+ * capacitor.config.ts, e.g. { SystemBars: { insetsHandling: 'disable' } }).
  */
 export async function openPhone(browser, options) {
   const phone = new Phone(browser, options);
@@ -108,6 +142,11 @@ export class Phone {
       record,
       webStorage = {},
       clock = false,
+      apiLevel = 36,
+      webView = Number.parseInt(browser.version(), 10),
+      statusBar = flavour === 'android' ? 32 : IPHONE.safeTop,
+      navigationBar = 'gesture',
+      config = {},
     } = options;
     if (flavour !== 'android' && flavour !== 'ios') throw new Error(`no such flavour: ${flavour}`);
     Object.assign(this, {
@@ -120,7 +159,24 @@ export class Phone {
       clock,
       webStorage,
     });
+    if (flavour === 'android' && !ANDROID_VERSIONS[apiLevel]) {
+      throw new Error(`no such API level modelled: ${apiLevel}`);
+    }
+    if (flavour === 'android' && !NAVIGATION_BARS[navigationBar]) {
+      throw new Error(`no such navigation bar: ${navigationBar}`);
+    }
+    /** The System WebView's version (Android): the Chromium that runs, or one of that major. */
+    this.webViewMajor = webView;
+    this.webViewVersion =
+      webView === Number.parseInt(browser.version(), 10) ? browser.version() : `${webView}.0.0.0`;
+    this.configOverrides = config;
+    /** The bars over the window, and where each web view lies (system-bars.mjs). */
+    this.bars = new SystemBarsWindow({
+      status: statusBar,
+      navigation: flavour === 'android' ? NAVIGATION_BARS[navigationBar] : IPHONE.homeIndicator,
+    });
     this.settings = {
+      apiLevel,
       language,
       deviceId,
       tablet,
@@ -154,11 +210,17 @@ export class Phone {
 
   async start() {
     this.project = await nativeProject(this.flavour, path.join(this.workDir, this.flavour));
+    const config = await capacitorConfig();
+    this.config = {
+      ...config,
+      plugins: { ...config.plugins, ...this.configOverrides },
+    };
     const userAgent = USER_AGENTS[this.settings.tablet ? 'ipad' : this.flavour](
-      this.browser.version(),
+      this.settings,
+      this.webViewVersion,
     );
     this.context = await this.browser.newContext({
-      viewport: PHONE_VIEWPORT,
+      viewport: WINDOW,
       isMobile: true,
       hasTouch: true,
       userAgent,
@@ -212,6 +274,9 @@ export class Phone {
       scripts: this.project.scripts,
     });
     this.appPage = page;
+    // A new process: the bars are shown again, and the app's web view takes its place in the window.
+    this.bars.hidden = { status: false, navigation: false };
+    await this.plugins.SystemBars.attach(page);
     await page.goto(`${APP_ORIGIN}/`, { waitUntil: 'commit' });
     return page;
   }
