@@ -68,6 +68,12 @@ export function capacitorPlugins(phone) {
     backButtonHandler: true,
     inBackground: false,
     pausedEver: false,
+    /** The lifecycle events sent to the app, in order ("pause", "resume", "active true"...). */
+    events: [],
+    fire(event, data) {
+      this.events.push(event === 'appStateChange' ? `active ${data.isActive}` : event);
+      phone.notify('App', event, data);
+    },
     /** OnBackPressedCallback.handleOnBackPressed. */
     async backPressed() {
       if (!this.backButtonHandler) return;
@@ -86,7 +92,7 @@ export function capacitorPlugins(phone) {
       const events = android
         ? [['pause'], ['appStateChange', { isActive: false }]]
         : [['appStateChange', { isActive: false }], ['pause']];
-      for (const [event, data] of events) phone.notify('App', event, data);
+      for (const [event, data] of events) this.fire(event, data);
       await phone.toJsQueue;
     },
     async toForeground() {
@@ -96,8 +102,49 @@ export function capacitorPlugins(phone) {
       const events = android
         ? [['appStateChange', { isActive: true }], ...(this.pausedEver ? [['resume']] : [])]
         : [['resume'], ['appStateChange', { isActive: true }]];
-      for (const [event, data] of events) phone.notify('App', event, data);
+      for (const [event, data] of events) this.fire(event, data);
       await phone.toJsQueue;
+    },
+    // Android: every pause and resume of the app's activity reaches the app, whatever comes over
+    // it (BridgeActivity.onPause/onResume; AppPlugin.handleOnPause/handleOnResume). A window that
+    // covers the activity whole also stops it: BridgeActivity.onStop fires the state change once
+    // no activity of the app is started. onResume fires the state change (App.fireStatusChange)
+    // each time, changed or not, then "resume" once the activity has ever paused.
+    /** Activity.onPause. */
+    activityPaused() {
+      this.pausedEver = true;
+      this.fire('pause');
+      return phone.toJsQueue;
+    },
+    /** Activity.onStop: the activity is no longer visible. */
+    activityStopped() {
+      this.inBackground = true;
+      this.fire('appStateChange', { isActive: false });
+      return phone.toJsQueue;
+    },
+    /** Activity.onRestart, onStart (when stopped) and onResume. */
+    activityResumed() {
+      this.inBackground = false;
+      this.fire('appStateChange', { isActive: true });
+      if (this.pausedEver) this.fire('resume');
+      return phone.toJsQueue;
+    },
+    /**
+     * A system dialog over the app (the permission question). Android: its activity is a dialog,
+     * so the app's activity pauses without stopping. iOS: the app resigns active (AppPlugin.swift
+     * listens to willResignActive and didBecomeActive for the state change, and to the background
+     * notifications for pause and resume, which an alert does not send). That a system alert
+     * makes the app resign active is UIKit's behaviour, not in the plugins' sources.
+     */
+    underSystemDialog() {
+      if (android) return this.activityPaused();
+      this.fire('appStateChange', { isActive: false });
+      return phone.toJsQueue;
+    },
+    afterSystemDialog() {
+      if (android) return this.activityResumed();
+      this.fire('appStateChange', { isActive: true });
+      return phone.toJsQueue;
     },
   };
 
@@ -327,20 +374,29 @@ export function capacitorPlugins(phone) {
 
   // PushNotificationsPlugin.java (Firebase) / PushNotificationsPlugin.swift (APNs).
   const push = settings.push;
+  // Below Android 13 (TIRAMISU) notifications need no permission: the plugin says "granted".
+  const askedAtRunTime = settings.apiLevel >= 33;
   const PushNotifications = {
     permission: push.permission,
     pendingPermission: [],
     channels: [],
     checkPermissions(call) {
-      call.resolve({ receive: this.permission });
+      call.resolve({ receive: android && !askedAtRunTime ? 'granted' : this.permission });
     },
     requestPermissions(call) {
-      // Once answered, the answer stands (Android may ask a second time; not modelled).
-      if (this.permission === 'granted' || this.permission === 'denied') {
-        return call.resolve({ receive: this.permission });
-      }
+      if (android && !askedAtRunTime) return call.resolve({ receive: 'granted' });
+      // Android (PushNotificationsPlugin.requestPermissions): only "granted" answers at once;
+      // any other state asks the system again (Plugin.requestPermissionForAlias). A permission
+      // denied for good is answered by the system without its dialog: whether its invisible
+      // activity still pauses the app is Android's own behaviour, not in these sources, and is
+      // not modelled. iOS: once answered, the answer stands (UNUserNotificationCenter).
+      const answered = android
+        ? ['granted', 'denied'].includes(this.permission)
+        : this.permission !== 'prompt';
+      if (answered) return call.resolve({ receive: this.permission });
       // The system asks the customer; `push.answer` is what they tap (null: a test answers).
       this.pendingPermission.push(call);
+      if (this.pendingPermission.length === 1) void phone.plugins.App.underSystemDialog();
       if (push.answer) this.controls.answerPermission(push.answer);
     },
     register(call) {
@@ -392,11 +448,35 @@ export function capacitorPlugins(phone) {
     get permission() {
       return PushNotifications.permission;
     },
-    /** The customer answers the system's permission question. */
+    /**
+     * The customer answers the system's permission question ("granted" or "denied"). Android
+     * keeps a refusal in Capacitor's own preferences (Bridge.validatePermissions): the first
+     * refusal leaves "prompt-with-rationale", as the system then says a rationale may be shown,
+     * and the dialog comes again at the next request; a second refusal is for good ("denied").
+     * When the system says a rationale may be shown is Android's, not in these sources: here as
+     * from Android 11 on. The answer reaches the plugin's callback (checkPermissions, so the
+     * state as stored) before the app's activity resumes.
+     */
     answerPermission(answer) {
-      PushNotifications.permission = answer;
+      const before = PushNotifications.permission;
+      const refusal = before === 'prompt' ? 'prompt-with-rationale' : 'denied';
+      const state = answer === 'granted' || !android ? answer : refusal;
+      PushNotifications.permission = state;
       const calls = PushNotifications.pendingPermission.splice(0);
-      setImmediate(() => calls.forEach((call) => call.resolve({ receive: answer })));
+      setImmediate(() => {
+        calls.forEach((call) => call.resolve({ receive: state }));
+        if (calls.length > 0) void phone.plugins.App.afterSystemDialog();
+      });
+    },
+    /**
+     * Android: Firebase hands out a token on its own (MessagingService.onNewToken: at the first
+     * start after an install, and whenever it rotates the token), before any register() and
+     * whatever the permission; PushNotificationsPlugin.onNewToken passes it on as a registration,
+     * kept for the first listener. iOS has no such path: APNs tokens come only from register().
+     */
+    newToken(token) {
+      if (!android) throw new Error('an iPhone gets its push token only through register()');
+      return this.registration(token);
     },
     registration(token) {
       phone.notify('PushNotifications', 'registration', { value: token }, { retain: android });
@@ -446,22 +526,36 @@ export function capacitorPlugins(phone) {
     call.reject('No key provided', 'missingKey');
     return null;
   };
+  const faults = keyStoreFaults(phone);
+  /** Answers `call` as a failed `operation` of the device's key store; false when none failed. */
+  const failed = (call, operation) => {
+    const kind = faults.get(operation);
+    if (!kind) return false;
+    // Plugin.swift: KeychainSwift's get gives nil for any failure, which the plugin resolves as
+    // no data; a set or delete that fails throws KeychainError(.osError, status).
+    if (!android && operation === 'get') call.resolve({ data: null });
+    else call.reject(...KEY_STORE_ERRORS[phone.flavour][kind]);
+    return true;
+  };
   const SecureStorage = {
     internalSetItem(call) {
       const key = storeKey(call);
       if (key === null) return;
       if (typeof call.options.data !== 'string') return call.reject('Invalid data', 'invalidData');
+      if (failed(call, 'set')) return;
       phone.store.entries.set(key, call.options.data);
       call.resolve();
     },
     internalGetItem(call) {
       const key = storeKey(call);
       if (key === null) return;
+      if (failed(call, 'get')) return;
       call.resolve({ data: phone.store.entries.get(key) ?? null });
     },
     internalRemoveItem(call) {
       const key = storeKey(call);
       if (key === null) return;
+      if (failed(call, 'remove')) return;
       call.resolve({ success: phone.store.entries.delete(key) });
     },
     clearItemsWithPrefix(call) {
@@ -479,17 +573,61 @@ export function capacitorPlugins(phone) {
     setSynchronizeKeychain(call) {
       call.resolve();
     },
+    controls: {
+      /**
+       * From now on, every `operation` ("get", "set" or "remove") of the key store fails with
+       * `kind` ("osError" or "unknownError"), until healed; a relaunch keeps the fault.
+       */
+      fail(operation, kind = 'osError') {
+        if (!['get', 'set', 'remove'].includes(operation)) throw new Error(`no ${operation}`);
+        if (!KEY_STORE_ERRORS[phone.flavour][kind]) throw new Error(`no ${kind}`);
+        faults.set(operation, kind);
+      },
+      /** The key store works again (`operation`, or every one). */
+      heal(operation) {
+        if (operation) faults.delete(operation);
+        else faults.clear();
+      },
+    },
   };
 
-  // BrowserPlugin: the system's browser over the app; the emulator only records the address.
+  // BrowserPlugin.java / BrowserPlugin.swift: the system's browser over the app. Android starts
+  // BrowserControllerActivity, which opens a Custom Tab: a whole window over the app's activity,
+  // which pauses, then stops once the tab shows (the call resolves when the controller is made,
+  // in between). When the customer closes the tab, the controller reports "browserFinished"
+  // and finishes, and the app's activity resumes. iOS presents an SFSafariViewController over
+  // the app's view controller, which leaves the app active: no lifecycle event either way.
   const Browser = {
     opened: [],
-    open(call) {
-      this.opened.push(call.options.url);
+    /** The address the tab over the app shows, or null. */
+    tab: null,
+    async open(call) {
+      const { url } = call.options;
+      if (typeof url !== 'string' || url === '') return call.reject('Must provide a URL to open');
+      this.opened.push(url);
+      const covering = this.tab === null;
+      this.tab = url;
+      if (android && covering) await phone.plugins.App.activityPaused();
       call.resolve();
+      if (android && covering) await phone.plugins.App.activityStopped();
     },
     close(call) {
+      // Android tells the controller to finish; what then becomes of the Custom Tab over it is
+      // not in these sources, and the app never calls this: not modelled beyond the answer.
+      if (android) return call.resolve();
+      if (this.tab === null) return call.reject('No active window to close!');
+      this.tab = null;
       call.resolve();
+    },
+    controls: {
+      /** The customer closes the tab (its close button, or the back key on Android). */
+      async closeTab() {
+        if (Browser.tab === null) return;
+        Browser.tab = null;
+        phone.notify('Browser', 'browserFinished');
+        if (android) await phone.plugins.App.activityResumed();
+        await phone.toJsQueue;
+      },
     },
   };
 
@@ -522,4 +660,29 @@ export function capacitorPlugins(phone) {
     ),
     Console: { log() {} },
   };
+}
+
+/**
+ * How the secure-storage plugin rejects a failed operation of the device's key store.
+ * Android (SecureStorage.tryStorageOp, KeyStoreException): a GeneralSecurityException or
+ * IOException of the Keystore is an "osError" named after the exception's class, anything else an
+ * "unknownError". iOS (KeychainError): "osError" with the Keychain's status (-25308,
+ * errSecInteractionNotAllowed: the device is locked), "unknownError" for any other throw.
+ */
+const KEY_STORE_ERRORS = {
+  android: {
+    osError: ['An OS error occurred (KeyStoreException)', 'osError'],
+    unknownError: ['An unknown error occurred: IllegalStateException', 'unknownError'],
+  },
+  ios: {
+    osError: ['An OS error occurred (-25308)', 'osError'],
+    unknownError: ['An unknown error occurred', 'unknownError'],
+  },
+};
+
+/** The faults of each phone's key store: the system's, so they outlive a relaunch of the app. */
+const keyStoreFaultsByPhone = new WeakMap();
+function keyStoreFaults(phone) {
+  if (!keyStoreFaultsByPhone.has(phone)) keyStoreFaultsByPhone.set(phone, new Map());
+  return keyStoreFaultsByPhone.get(phone);
 }
