@@ -5,18 +5,19 @@ import { fakeCapacitorPlugin, members, PluginCall, settle } from './capacitor-pl
 
 describe('NativeAppLifecycle', () => {
   let calls: PluginCall[];
-  let resume: () => void;
+  let fire: (event: string, data?: { isActive: boolean }) => void;
   let lifecycle: NativeAppLifecycle;
 
   beforeEach(() => {
     calls = [];
-    resume = () => undefined;
+    const listeners = new Map<string, (data?: { isActive: boolean }) => void>();
+    fire = (event, data) => listeners.get(event)?.(data);
     const App = fakeCapacitorPlugin<AppPlugin>(
       'App',
       {
         exitApp: async () => undefined,
-        addListener: ((_: string, listener: () => void) => {
-          resume = listener;
+        addListener: ((event: string, listener: (data?: { isActive: boolean }) => void) => {
+          listeners.set(event, listener);
           return Promise.resolve({ remove: async () => undefined });
         }) as AppPlugin['addListener'],
       },
@@ -28,21 +29,54 @@ describe('NativeAppLifecycle', () => {
     lifecycle = TestBed.inject(NativeAppLifecycle);
   });
 
+  /** Android's events when the app leaves the screen and comes back. */
+  const leaveAndReturn = () => {
+    fire('pause');
+    fire('appStateChange', { isActive: false });
+    fire('appStateChange', { isActive: true });
+    fire('resume');
+  };
+
   it('closes the app through the plugin', async () => {
     lifecycle.exit();
     await settle();
-    expect(members(calls)).toEqual(['addListener', 'exitApp']);
+    expect(members(calls)).toEqual(['addListener', 'addListener', 'exitApp']);
   });
 
   it('listens to the return to the foreground from the start, so a listener added just before a return hears it', async () => {
     await settle();
-    expect(calls.map(([member, event]) => `${member} ${event}`)).toEqual(['addListener resume']);
+    expect(calls.map(([member, event]) => `${member} ${event}`)).toEqual([
+      'addListener appStateChange',
+      'addListener resume',
+    ]);
     let returns = 0;
     lifecycle.onResume(() => returns++);
-    resume();
+    leaveAndReturn();
     lifecycle.onResume(() => (returns += 10));
-    resume();
+    leaveAndReturn();
     expect(returns).toBe(12);
-    expect(members(calls)).toEqual(['addListener']);
+    expect(members(calls)).toEqual(['addListener', 'addListener']);
+  });
+
+  it('takes a resume after a dialog over the app, which never made it inactive, for no return', async () => {
+    await settle();
+    let returns = 0;
+    lifecycle.onResume(() => returns++);
+    // Android's permission dialog: a pause, then the resume, the app active throughout.
+    fire('pause');
+    fire('appStateChange', { isActive: true });
+    fire('resume');
+    expect(returns).toBe(0);
+    // iOS: a system alert makes the app resign active and back; a real return follows.
+    fire('appStateChange', { isActive: false });
+    fire('appStateChange', { isActive: true });
+    expect(returns).toBe(0);
+    fire('appStateChange', { isActive: false });
+    fire('pause');
+    fire('resume');
+    fire('appStateChange', { isActive: true });
+    expect(returns).toBe(1);
+    fire('resume');
+    expect(returns).toBe(1);
   });
 });

@@ -52,13 +52,26 @@ export const CAPACITOR_APP = new InjectionToken<() => Promise<{ App: AppPlugin }
 export class NativeAppLifecycle extends AppLifecycle {
   private readonly app = inject(CAPACITOR_APP);
   private readonly resumeListeners: (() => void)[] = [];
+  /**
+   * Whether the app has been out of sight since the last return. Android resumes the app after
+   * anything that came over it, the system's permission dialog included, which leaves the app
+   * on screen and active; only a resume after the app was reported inactive is a return.
+   */
+  private away = false;
 
   constructor() {
     super();
-    // One native listener from the start: one added only when asked for would cross the bridge
+    // Native listeners from the start: one added only when asked for would cross the bridge
     // after the notification that asked for it, and the return that follows at once would be lost.
     this.app()
-      .then(({ App }) => App.addListener('resume', () => this.resumeListeners.forEach((l) => l())))
+      .then(({ App }) =>
+        Promise.all([
+          App.addListener('appStateChange', ({ isActive }) => {
+            if (!isActive) this.away = true;
+          }),
+          App.addListener('resume', () => this.returned()),
+        ]),
+      )
       .catch((error: unknown) => debugLog('resume listener', error));
   }
 
@@ -72,6 +85,12 @@ export class NativeAppLifecycle extends AppLifecycle {
   }
   isNativeApp(): boolean {
     return true;
+  }
+
+  private returned(): void {
+    if (!this.away) return;
+    this.away = false;
+    this.resumeListeners.forEach((listener) => listener());
   }
 }
 
