@@ -163,3 +163,49 @@ test('a return on the profile waits: the next return on the dashboard reloads', 
   await phone.returnToForeground();
   await phone.until(() => phone.loads === loads + 1, { message: 'the reload' });
 });
+
+test('a token Firebase hands out before the answer waits for it: refused, nothing is registered', async ({
+  launchPhone,
+  standin,
+  flavour,
+}) => {
+  test.skip(flavour !== 'android', 'iOS gets its token only through register()');
+  const phone = await launchPhone({ push: { answer: null } });
+  await waitForScreen(phone, '/signup', 'app-signup');
+  await phone.untilCalled('PushNotifications', 'requestPermissions');
+  await phone.push.newToken('fcm-token-early');
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(await requestsOf(standin, 'register_device')).toEqual([]);
+
+  phone.push.answerPermission('denied');
+  await phone.until(async () => (await toasts(phone)).includes(REFUSED), { message: 'toast' });
+  await phone.push.newToken('fcm-token-rotated');
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(await requestsOf(standin, 'register_device')).toEqual([]);
+});
+
+test('granted, the token that came on its own and register()\u2019s same one register the device once; a new one again', async ({
+  launchPhone,
+  standin,
+  flavour,
+}) => {
+  test.skip(flavour !== 'android', 'iOS gets its token only through register()');
+  const phone = await launchPhone({ push: { answer: null, token: 'fcm-token-1' } });
+  await waitForScreen(phone, '/signup', 'app-signup');
+  await phone.untilCalled('PushNotifications', 'requestPermissions');
+  await phone.push.newToken('fcm-token-1');
+  phone.push.answerPermission('granted');
+  await phone.untilCalled('PushNotifications', 'register');
+  await expect.poll(() => standin.devices()).toHaveLength(1);
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  const tokens = async () =>
+    (await requestsOf(standin, 'register_device')).map((r) => r.body.token);
+  expect(await tokens()).toEqual(['fcm-token-1']);
+
+  // Firebase rotates the token, and says so twice.
+  await phone.push.newToken('fcm-token-2');
+  await phone.push.newToken('fcm-token-2');
+  await expect.poll(tokens).toEqual(['fcm-token-1', 'fcm-token-2']);
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(await tokens()).toEqual(['fcm-token-1', 'fcm-token-2']);
+});

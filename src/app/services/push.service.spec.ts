@@ -202,11 +202,45 @@ describe('PushService', () => {
     expect(bodies[1]).toMatchObject({ device_type: 'ios', type: 'ios' });
   });
 
+  it('registers each token once per page load, a token that came first with it', async () => {
+    let answer!: (state: PushPermissionState) => void;
+    push.permission = new Promise((resolve) => (answer = resolve));
+    await start();
+    // Android hands out a token on its own, before the answer and before register().
+    push.token[0]('t1');
+    push.token[0]('t1');
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    answer('granted');
+    await settle();
+    push.token[0]('t1'); // register()'s own answer
+    push.token[0]('t2'); // a new token
+    push.token[0]('t2');
+    expect(post.mock.calls.map(([, body]) => body.token)).toEqual(['t1', 't2']);
+    expect(push.calls.filter((call) => call === 'register')).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<PushPermissionState>]>([
+    ['refused', async () => 'prompt-with-rationale'],
+    ['a failing question', async () => Promise.reject(new Error('no permission service'))],
+  ])('without the permission (%s) no token registers the device', async (_, permission) => {
+    let answer!: (outcome: Promise<PushPermissionState>) => void;
+    push.permission = new Promise((resolve) => (answer = resolve));
+    await start();
+    push.token[0]('early');
+    answer(permission());
+    await settle();
+    push.token[0]('late');
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    expect(tokens.token).toBe('');
+  });
+
   it('only the text "true" counts as success', async () => {
     for (const reply of [{ success: true }, { success: 'false' }, {}])
       post.mockResolvedValueOnce(reply);
     await start();
-    for (let i = 0; i < 3; i++) push.token[0]('t');
+    for (let i = 0; i < 3; i++) push.token[0](`t${i}`);
     await settle();
     expect(post).toHaveBeenCalledTimes(3);
     expect(logged()).not.toContain('Device registered for pusher service.');

@@ -39,6 +39,12 @@ export class PushService {
   private readonly errorHandler = inject(ErrorHandler);
   /** Every resume listener asks for the reload; the page goes once. */
   private reloading = false;
+  /** The permission's answer; undefined while the question is open. */
+  private granted: boolean | undefined;
+  /** A token that came before the answer: Android hands one out on its own, whatever it is. */
+  private heldToken: string | undefined;
+  /** The tokens this page load has registered with the platform: each goes once. */
+  private readonly registeredTokens = new Set<string>();
 
   /** Runs once per page load; a build that cannot receive push skips it. */
   setup(): void {
@@ -52,12 +58,16 @@ export class PushService {
   private start(): void {
     this.push.requestPermission().then(
       (state) => {
+        this.answered(state === 'granted');
         if (state === 'granted') this.register();
         else void this.toast.presentToast(PERMISSION_REFUSED_MESSAGE);
       },
-      (error: unknown) => debugLog('push permission error: ', error),
+      (error: unknown) => {
+        this.answered(false);
+        debugLog('push permission error: ', error);
+      },
     );
-    this.push.onRegistration((token) => this.registerDevice(token));
+    this.push.onRegistration((token) => this.tokenArrived(token));
     this.push.onRegistrationError((error) => this.registrationFailed(error));
     this.push.createChannel(PUSH_CHANNEL).then(
       () => debugLog('push channel created: '),
@@ -79,8 +89,23 @@ export class PushService {
       );
   }
 
-  private registerDevice(token: string): void {
+  private answered(granted: boolean): void {
+    this.granted = granted;
+    const held = this.heldToken;
+    this.heldToken = undefined;
+    if (granted && held !== undefined) this.registerDevice(held);
+  }
+
+  /** Without the customer's permission the device is not registered, whatever token it has. */
+  private tokenArrived(token: string): void {
     debugLog('Push registration success');
+    if (this.granted === undefined) this.heldToken = token;
+    else if (this.granted) this.registerDevice(token);
+  }
+
+  private registerDevice(token: string): void {
+    if (this.registeredTokens.has(token)) return;
+    this.registeredTokens.add(token);
     this.tokenService.setToken(token);
     const { deviceID, deviceType } = this.tokenService;
     this.http.post('push-register', registerDeviceBody(token, deviceID, deviceType)).then(
