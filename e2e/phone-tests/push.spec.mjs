@@ -140,7 +140,7 @@ test('after notifications, a return to the foreground on the dashboard reloads i
   expect(phone.loads).toBe(loads + 1);
 });
 
-test('a return on the profile waits: the next return on the dashboard reloads', async ({
+test('returns on the profile wait, however many notifications: the next return on the dashboard reloads', async ({
   launchPhone,
   standin,
 }) => {
@@ -150,18 +150,28 @@ test('a return on the profile waits: the next return on the dashboard reloads', 
   await phone.until(() => phone.callsOf('PushNotifications', 'addListener').length === 4, {
     message: 'the push listeners',
   });
-  await phone.push.act();
+  const nativeListeners = () =>
+    [...phone.listeners.values()].reduce((count, calls) => count + calls.length, 0);
+  const listening = nativeListeners();
   await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
   await waitForScreen(phone, '/home/profile', 'app-profile');
   const loads = phone.loads;
-  await phone.returnToForeground();
+  for (let round = 0; round < 20; round++) {
+    await phone.push.receive();
+    await phone.push.act();
+    await phone.returnToForeground();
+  }
   await phone.appPage.waitForTimeout(SETTLE_MS);
   expect(phone.loads).toBe(loads);
+  // Nothing piles up on the native side either.
+  expect(nativeListeners()).toBe(listening);
 
   await phone.appPage.locator('ion-tab-button[tab="dashboard"]').click();
   await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
   await phone.returnToForeground();
   await phone.until(() => phone.loads === loads + 1, { message: 'the reload' });
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(phone.loads).toBe(loads + 1);
 });
 
 test('a token Firebase hands out before the answer waits for it: refused, nothing is registered', async ({

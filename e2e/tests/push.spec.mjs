@@ -83,7 +83,8 @@ test('two notifications then a return on the dashboard reload the app once', asy
   const { page, counter } = await openDashboard(openLoggedInPhone);
   await simulated(page, () => window.simulatedDevice.deliverNotification());
   await simulated(page, () => window.simulatedDevice.actOnNotification());
-  expect(await resumeListeners(page)).toBe(2);
+  // However many notifications came, one listener waits for the return.
+  expect(await resumeListeners(page)).toBe(1);
   const reloaded = page.waitForEvent('load');
   await simulated(page, () => window.simulatedDevice.returnToForeground());
   await reloaded;

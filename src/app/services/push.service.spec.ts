@@ -279,7 +279,9 @@ describe('PushService', () => {
     await start();
     push.received[0](NOTIFICATION);
     push.acted[0]({ actionId: 'tap', notification: NOTIFICATION });
-    expect(lifecycle.resume).toHaveLength(2);
+    push.received[0](NOTIFICATION);
+    // However many notifications came, one listener waits for the return.
+    expect(lifecycle.resume).toHaveLength(1);
 
     lifecycle.path = '/home/profile';
     lifecycle.resume.forEach((listener) => listener());

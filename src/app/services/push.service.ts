@@ -39,6 +39,8 @@ export class PushService {
   private readonly errorHandler = inject(ErrorHandler);
   /** Every resume listener asks for the reload; the page goes once. */
   private reloading = false;
+  /** Whether a notification has asked for the refresh at the next return: one listener does. */
+  private refreshAsked = false;
   /** The permission's answer; undefined while the question is open. */
   private granted: boolean | undefined;
   /** A token that came before the answer: Android hands one out on its own, whatever it is. */
@@ -126,7 +128,9 @@ export class PushService {
 
   private notified(event: string, detail: unknown): void {
     debugLog(event, detail);
-    if (this.lifecycle.isNativeApp()) this.lifecycle.onResume(() => this.refresh());
+    if (this.refreshAsked || !this.lifecycle.isNativeApp()) return;
+    this.refreshAsked = true;
+    this.lifecycle.onResume(() => this.refresh());
   }
 
   private refresh(): void {
