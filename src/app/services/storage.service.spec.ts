@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceStore } from '../platform/device-store';
 import { JsonValue } from '../core/json';
-import { StorageService } from './storage.service';
+import { encodeStoredText, StorageService } from './storage.service';
 
 /** A device store over a map that records each request as it is issued. */
 class FakeDeviceStore extends DeviceStore {
   readonly texts = new Map<string, string>();
   readonly issued: string[] = [];
+  /** The operations that fail, as a broken key store's do. */
+  readonly failing = new Set<'set' | 'remove'>();
 
   async get(key: string): Promise<string | null> {
     this.issued.push(`get ${key}`);
@@ -14,10 +16,12 @@ class FakeDeviceStore extends DeviceStore {
   }
   async set(key: string, value: string): Promise<void> {
     this.issued.push(`set ${key}`);
+    if (this.failing.has('set')) throw new Error('osError');
     this.texts.set(key, value);
   }
   async remove(key: string): Promise<void> {
     this.issued.push(`remove ${key}`);
+    if (this.failing.has('remove')) throw new Error('osError');
     this.texts.delete(key);
   }
 }
@@ -32,6 +36,11 @@ describe('StorageService', () => {
     });
     device = TestBed.inject(DeviceStore) as FakeDeviceStore;
     storage = TestBed.inject(StorageService);
+  });
+
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
   });
 
   it.each<[string, JsonValue, string]>([
@@ -108,5 +117,48 @@ describe('StorageService', () => {
 
   it('removing a key that is not there completes normally', async () => {
     await expect(storage.remove('userData')).resolves.toBeUndefined();
+  });
+
+  describe('a removal the device store fails', () => {
+    beforeEach(async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await storage.store('userData', { session_id: 'old' });
+      device.failing.add('remove');
+      await expect(storage.remove('userData')).rejects.toThrow();
+    });
+
+    it('holds through a new run: the key reads as absent, and each read asks the device again', async () => {
+      const nextRun = TestBed.runInInjectionContext(() => new StorageService());
+      device.issued.length = 0;
+      expect(await nextRun.get('userData')).toBe(false);
+      expect(device.issued).toEqual(['remove userData']);
+      expect(device.texts.has('userData')).toBe(true);
+
+      device.failing.clear();
+      expect(await nextRun.get('userData')).toBe(false);
+      expect(device.texts.has('userData')).toBe(false);
+      device.texts.set('userData', encodeStoredText({ session_id: 'other' }));
+      expect(await nextRun.get('userData')).toEqual({ session_id: 'other' });
+    });
+
+    it('gives way to a later value that the device store keeps, not to one it fails', async () => {
+      device.failing.add('set');
+      await expect(storage.store('userData', { session_id: 'new' })).rejects.toThrow();
+      expect(await storage.get('userData')).toBe(false);
+
+      device.failing.delete('set');
+      await storage.store('userData', { session_id: 'new' });
+      expect(await storage.get('userData')).toEqual({ session_id: 'new' });
+    });
+
+    it('is settled only by the last request for the key', async () => {
+      device.failing.clear();
+      const stored = storage.store('userData', { session_id: 'new' });
+      device.failing.add('remove');
+      const removal = storage.remove('userData');
+      await stored;
+      await expect(removal).rejects.toThrow();
+      expect(await storage.get('userData')).toBe(false);
+    });
   });
 });

@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { DeviceStore } from '../platform/device-store';
+import { debugLog } from '../core/debug-log';
 import { JsonValue } from '../core/json';
+import { PendingRemovals } from './pending-removals';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const PERCENT = '%'.charCodeAt(0);
@@ -31,23 +33,50 @@ export function decodeStoredText(text: string): JsonValue {
   return JSON.parse(json) as JsonValue;
 }
 
-/** The app's persistent values in the device store, each in the stored-text encoding. */
+/**
+ * The app's persistent values in the device store, each in the stored-text encoding. A removal
+ * holds once asked for: until the device store confirms it, or a later value replaces the key,
+ * the key reads as absent, through reloads and restarts, and each read asks the device again.
+ */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly device = inject(DeviceStore);
+  private readonly pendingRemovals = inject(PendingRemovals);
+  /** The last request issued for each key in this run: only its outcome settles a removal. */
+  private readonly lastRequests = new Map<string, Promise<void>>();
 
   /** Issued at once, so requests keep the order of the calls even when nobody waits. */
   store(storageKey: string, value: JsonValue): Promise<void> {
-    return this.device.set(storageKey, encodeStoredText(value));
+    return this.issue(storageKey, this.device.set(storageKey, encodeStoredText(value)));
   }
 
   /** The decoded value, or false when the key is absent or empty. Fails on an undecodable text. */
   async get(storageKey: string): Promise<JsonValue> {
+    if (this.pendingRemovals.has(storageKey)) {
+      this.remove(storageKey).catch((error: unknown) => debugLog('removal failed again', error));
+      return false;
+    }
     const text = await this.device.get(storageKey);
     return text ? decodeStoredText(text) : false;
   }
 
   remove(storageKey: string): Promise<void> {
-    return this.device.remove(storageKey);
+    this.pendingRemovals.mark(storageKey);
+    return this.issue(storageKey, this.device.remove(storageKey));
+  }
+
+  /** A removal is settled when the last request for its key succeeds: the key holds that. */
+  private issue(storageKey: string, request: Promise<void>): Promise<void> {
+    this.lastRequests.set(storageKey, request);
+    request.then(
+      () => {
+        if (this.lastRequests.get(storageKey) === request) {
+          this.lastRequests.delete(storageKey);
+          this.pendingRemovals.clear(storageKey);
+        }
+      },
+      () => undefined, // the caller hears of the failure; the removal stays pending
+    );
+    return request;
   }
 }
