@@ -17,6 +17,15 @@ import { CUSTOMER, loggedInRecord } from '../support/harness.mjs';
 /** Time for a screen or a store that should not come to show itself. */
 const SETTLE_MS = 500;
 
+/** A customer who used the phone before CUSTOMER. */
+const EARLIER_CUSTOMER = {
+  mail: 'ben.ek@example.com',
+  password: 'Other-pass-2',
+  first_name: 'Benedikt',
+  last_name: 'Ekholm',
+  phone: '0509876543',
+};
+
 const keyStore = (phone) => phone.plugins.SecureStorage.controls;
 
 /** Whether any of `customer`'s details is anywhere in the app's page, hidden screens included. */
@@ -88,4 +97,32 @@ test('after a logout the key store failed to remove, no screen shows the custome
   await phone.relaunch();
   expect(await firstScreen(phone)).toBe('app-signup');
   await phone.until(() => phone.store.get('userData') === null, { message: 'record removed' });
+});
+
+test('a login on the site that the key store cannot keep leaves no record of the earlier customer', async ({
+  launchPhone,
+  standin,
+}) => {
+  const earlier = await loggedInRecord(standin, EARLIER_CUSTOMER);
+  await standin.createAccount(CUSTOMER);
+  const phone = await launchPhone({ record: earlier, webStorage: EARLIER_RUN });
+  const dashboard = await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  // The earlier customer's login has ended on the platform: the site greets a guest.
+  await standin.expireSessions(earlier.session_id);
+  await dashboard.locator('ion-button', { hasText: 'Order Now' }).click();
+  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+  const site = phone.browserWindow.page;
+  keyStore(phone).fail('set');
+  const writes = phone.callsOf('SecureStorage', 'internalSetItem').length;
+  await site.locator('#site-login input[name="mail"]').fill(CUSTOMER.mail);
+  await site.locator('#site-login input[name="password"]').fill(CUSTOMER.password);
+  await site.locator('#site-login button[type="submit"]').click();
+  await phone.untilCalled('SecureStorage', 'internalSetItem', writes + 1);
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+
+  expect(phone.store.get('userData')).toBeNull();
+  keyStore(phone).heal();
+  await phone.relaunch();
+  expect(await firstScreen(phone)).toBe('app-signup');
+  expect(await showsDetailsOf(phone, EARLIER_CUSTOMER)).toBe(false);
 });

@@ -76,7 +76,7 @@ test('other pages of the same host, and frames nested in them, cannot log anyone
   expect(pageErrors).toEqual([]);
 });
 
-test('a report too big to store, or one that does not say who is logged in, changes nothing', async ({
+test('a report too big to store changes nothing; one that does not say the customer is logged in logs them out', async ({
   openLoggedInPhone,
 }) => {
   const { page, record, pageErrors } = await openLoggedInPhone();
@@ -89,20 +89,21 @@ test('a report too big to store, or one that does not say who is logged in, chan
     user_info: record.user_info,
     notes: 'ñ'.repeat(500_000),
   });
-  for (const userInfo of [huge, '{"user_id":7}', '{}', '1', '[{"logged_in":false}]']) {
+  for (const userInfo of [huge, '1', '"logged_in"']) {
     await postFromSite(frame, { message: { user_info: userInfo, session_id: 'next' } });
   }
   await expectUnchanged(page, before);
 
-  // The customer is still logged in, on the screens and after a start of the app.
+  // An object or a list without a true logged_in: the record goes, and the close starts afresh.
+  for (const userInfo of ['{"user_id":7}', '{}', '[{"logged_in":true}]']) {
+    await postFromSite(frame, { message: { user_info: userInfo, session_id: 'next' } });
+  }
+  await page.waitForFunction(() => window.localStorage.getItem('userData') === null);
   const restarted = page.waitForEvent('load');
   await frame.locator('#back-to-app').click();
   await restarted;
   await waitForClosedSite(page);
-  await waitForPath(page, '/home/dashboard');
-  await page.locator('ion-tab-button[tab="profile"]').click();
-  await page.locator('app-profile .profile-details').getByText(CUSTOMER.mail).waitFor();
-  expect(await readStore(page, 'userData')).toBe(before);
+  await waitForPath(page, '/signup');
   expect(pageErrors).toEqual([]);
 });
 

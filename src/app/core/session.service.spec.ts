@@ -95,13 +95,19 @@ describe('SessionService', () => {
         "the site's login",
         {},
         () => session.siteReported({ loggedIn: true, record: RECORD }),
-        [`publish ${recordText}`, `store userData ${recordText}`, 'go /home'],
+        ['remove userData', `publish ${recordText}`, `store userData ${recordText}`, 'go /home'],
       ],
       [
-        "the site's login, the store failing",
+        "the site's login, the store failing: the removal went first",
         { store: 'fails' },
         () => session.siteReported({ loggedIn: true, record: RECORD }),
-        [`publish ${recordText}`, `store userData ${recordText}`],
+        ['remove userData', `publish ${recordText}`, `store userData ${recordText}`],
+      ],
+      [
+        "the site's login, the removal failing",
+        { remove: 'fails' },
+        () => session.siteReported({ loggedIn: true, record: RECORD }),
+        ['remove userData', `publish ${recordText}`, `store userData ${recordText}`, 'go /home'],
       ],
       [
         "the site's logout",

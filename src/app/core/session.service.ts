@@ -53,15 +53,16 @@ export class SessionService {
   }
 
   /**
-   * The ordering site's report. A login is published at once and stored over the previous
-   * record rather than after removing it, so a store that fails keeps the previous login instead
-   * of leaving none; "home" waits for the store. A logout removes the record.
+   * The ordering site's report. The record goes first in either case: a store that fails then
+   * leaves no record, and a previous customer's record cannot outlive a login on the site. A
+   * login is published at once and stored; "home" waits for the store.
    */
   siteReported(report: SiteReport): void {
     if (!report.loggedIn) {
       this.forget();
       return;
     }
+    this.removeRecord();
     this.holder.next(report.record);
     this.storage.store(Constants.AUTH, report.record).then(
       () => void this.router.navigateByUrl(HOME_PATH),
@@ -86,9 +87,14 @@ export class SessionService {
 
   /** The record goes (without waiting for the device store) and the screens see none. */
   private forget(): void {
+    this.removeRecord();
+    this.holder.next('');
+  }
+
+  /** Issued at once: the device store carries requests out in order, and a reload loses none. */
+  private removeRecord(): void {
     this.storage
       .remove(Constants.AUTH)
       .catch((error: unknown) => debugLog('userData removal failed', error));
-    this.holder.next('');
   }
 }

@@ -1,5 +1,5 @@
 import { JsonObject } from '../core/json';
-import { recordFromLoginReply, recordFromSiteMessage } from './user-record';
+import { recordFromLoginReply, recordFromSiteMessage, siteReport } from './user-record';
 
 describe('user records', () => {
   it('take the login reply’s response members in order, then the session over them in place', () => {
@@ -43,5 +43,30 @@ describe('user records', () => {
     expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
     expect(Object.keys(record)).toEqual(['__proto__', 'constructor', 'logged_in', 'session_id']);
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+  });
+});
+
+describe("the site's report", () => {
+  const reportOf = (userInfo: unknown) => siteReport({ message: { user_info: userInfo } });
+
+  it.each([
+    ['{"logged_in":true,"user_id":"7"}', 'logged in'],
+    ['{"logged_in":"false"}', 'logged in'],
+    ['{"logged_in":false}', 'logged out'],
+    ['{"logged_in":null}', 'logged out'],
+    ['{}', 'logged out'],
+    ['{"user_id":"7","session_id":"x"}', 'logged out'],
+    ['[]', 'logged out'],
+    ['[{"logged_in":true}]', 'logged out'],
+    ['true', 'ignored'],
+    ['1', 'ignored'],
+    ['"logged_in"', 'ignored'],
+    ['false', 'ignored'],
+    ['null', 'ignored'],
+    ['{not json', 'ignored'],
+  ])('%s: %s', (userInfo, outcome) => {
+    const report = reportOf(userInfo);
+    const read = report === undefined ? 'ignored' : `logged ${report.loggedIn ? 'in' : 'out'}`;
+    expect(read).toBe(outcome);
   });
 });

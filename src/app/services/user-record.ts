@@ -66,7 +66,9 @@ function parseJson(text: string): unknown {
 
 /**
  * The login state in the site's message: its member `message` with `user_info`, the JSON text of
- * an object that holds `logged_in`, and `session_id`. Undefined for anything else.
+ * an object (or a list), and `session_id`. Logged in only when the object's `logged_in` counts as
+ * true; a list, or an object without it, reports a logged-out customer. Undefined for anything
+ * else.
  */
 export function siteReport(data: unknown): SiteReport | undefined {
   const message = member(typeof data === 'string' ? parseJson(data) : data, 'message');
@@ -76,8 +78,9 @@ export function siteReport(data: unknown): SiteReport | undefined {
   if (typeof userInfoText !== 'string' || !fitsLimit(userInfoText)) return undefined;
   if (sessionId !== undefined && !fitsLimit(JSON.stringify(sessionId))) return undefined;
   const userInfo = parseJson(userInfoText);
-  // A report that does not say whether the customer is logged in must not log them out.
-  if (!isJsonObject(userInfo) || !Object.hasOwn(userInfo, 'logged_in')) return undefined;
-  if (!countsAsTrue(userInfo['logged_in'])) return { loggedIn: false };
+  // An object or a list that does not say the customer is logged in says nobody is: the safe
+  // reading. Anything else says nothing of the login.
+  if (!isJsonObject(userInfo)) return Array.isArray(userInfo) ? { loggedIn: false } : undefined;
+  if (!countsAsTrue(member(userInfo, 'logged_in'))) return { loggedIn: false };
   return { loggedIn: true, record: recordFromSiteMessage(userInfo, sessionId) };
 }

@@ -356,7 +356,7 @@ describe('WebviewService', () => {
 
         browser.navigate(`${SITE}abc`);
         browser.post(loggedIn('7'));
-        expect(calls).toEqual(['publish', 'store userData']);
+        expect(calls).toEqual(['remove userData', 'publish', 'store userData']);
         expect(stored).toEqual([{ logged_in: true, user_id: '7', session_id: 's' }]);
       },
     );
@@ -366,13 +366,16 @@ describe('WebviewService', () => {
 
       const post = (message: unknown) => browser.post(JSON.stringify({ message }));
 
-      it('read the login state by the truth rule and refuse what does not say it', () => {
+      it('read the login state by the truth rule: an object or a list that does not say so is a logout', () => {
         const loggedInTexts = ['{"logged_in":true}', '{"logged_in":"false"}', '{"logged_in":1}'];
         const loggedOut = [
           '{"logged_in":false}',
           '{"logged_in":0}',
           '{"logged_in":""}',
           '{"logged_in":null}',
+          '{}',
+          '{"user_id":"7","session_id":"x"}',
+          '[{"logged_in":true}]',
         ];
         const refused: unknown[] = [
           'false',
@@ -382,11 +385,9 @@ describe('WebviewService', () => {
           '{not json',
           undefined,
           { logged_in: true },
-          '{}',
           '1',
+          'true',
           '"logged_in"',
-          '[{"logged_in":false}]',
-          '{"user_id":"7","session_id":"x"}',
         ];
         openOnSite();
         for (const userInfo of loggedInTexts) {
@@ -435,10 +436,10 @@ describe('WebviewService', () => {
         expect(service.isLoggedIn).toBe(false);
 
         post({ user_info: userInfo(MESSAGE_TEXT_LIMIT), session_id: 's' });
-        expect(calls).toEqual(['publish', 'store userData']);
+        expect(calls).toEqual(['remove userData', 'publish', 'store userData']);
       });
 
-      it('publish and store the site record over the old one, then go home once the store completes', async () => {
+      it('remove the old record, publish and store the site record, then go home once the store completes', async () => {
         let completeStore!: () => void;
         storeResult = () => new Promise((resolve) => (completeStore = resolve));
         openOnSite();
@@ -449,7 +450,7 @@ describe('WebviewService', () => {
           user_info: { first_name: 'Ana', last_name: 'Ruiz', mail: 'a@b.test', phone: '1' },
         };
         post({ user_info: JSON.stringify(userInfo), session_id: 'new' });
-        expect(calls).toEqual(['publish', 'store userData']);
+        expect(calls).toEqual(['remove userData', 'publish', 'store userData']);
         expect(published[0]).toEqual({ ...userInfo, session_id: 'new' });
         expect(Object.keys(published[0])).toEqual(Object.keys(userInfo));
         expect(stored[0]).toBe(published[0]);
@@ -461,12 +462,12 @@ describe('WebviewService', () => {
         expect(browser.closes).toBe(0);
       });
 
-      it('keep the stored record when the store fails, and do not go home', async () => {
+      it('leave no record when the store fails (the removal went first), and do not go home', async () => {
         storeResult = () => Promise.reject(new Error('device full'));
         openOnSite();
         post({ user_info: '{"logged_in":true,"user_id":"7"}' });
         await settle();
-        expect(calls).toEqual(['publish', 'store userData']);
+        expect(calls).toEqual(['remove userData', 'publish', 'store userData']);
         expect(stored[0]).toEqual({ logged_in: true, user_id: '7' });
         expect(navigations).toEqual([]);
       });
