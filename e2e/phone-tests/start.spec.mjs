@@ -114,3 +114,22 @@ test('the legal links open in the system browser over the app', async ({
   ]);
   expect(await screenName(phone)).toBe('app-signup');
 });
+
+test('a returning customer whose login check is slow keeps the splash until the dashboard is there', async ({
+  launchPhone,
+  standin,
+}) => {
+  const record = await loggedInRecord(standin);
+  await standin.fault({ target: 'user', operation: 'user_status', kind: 'delay', ms: 5000 });
+  const phone = await launchPhone({ record, webStorage: EARLIER_RUN });
+  await expect.poll(async () => (await requestsOf(standin, 'user_status')).length).toBe(1);
+  await phone.untilCalled('StatusBar', 'setStyle');
+  // Well inside the platform's delay: no screen yet, and no blank page either.
+  await phone.appPage.waitForTimeout(1000);
+  expect(await screenName(phone)).toBeNull();
+  expect(phone.splash.visible).toBe(true);
+
+  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  await phone.until(() => !phone.splash.visible, { message: 'the splash hidden' });
+  expect(phone.callsOf('SplashScreen', 'hide')).toHaveLength(1);
+});

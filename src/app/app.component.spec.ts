@@ -40,6 +40,7 @@ describe('AppComponent', () => {
   let pushLoads: number;
   let loadPush: () => Promise<{ setup: () => void }>;
   let firstScreenShown: Subject<void>;
+  let firstNavigation: Subject<void>;
   let log: MockInstance<typeof console.log>;
   let router: Router;
 
@@ -53,6 +54,7 @@ describe('AppComponent', () => {
     pushLoads = 0;
     loadPush = async () => ({ setup: () => void pushSetups++ });
     firstScreenShown = new Subject<void>();
+    firstNavigation = new Subject<void>();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -75,7 +77,10 @@ describe('AppComponent', () => {
         },
         { provide: DeviceInfoSource, useValue: { read: () => deviceInfo() } },
         { provide: PUSH_SERVICE, useValue: () => (pushLoads++, loadPush()) },
-        { provide: FirstScreenService, useValue: { shown$: firstScreenShown } },
+        {
+          provide: FirstScreenService,
+          useValue: { shown$: firstScreenShown, navigated$: firstNavigation },
+        },
       ],
     });
     router = TestBed.inject(Router);
@@ -202,10 +207,15 @@ describe('AppComponent', () => {
       () => Promise.reject(new Error('no status bar')),
       ['splash'],
     ],
-  ])('once ready, %s', async (_, setStyle, calls) => {
+  ])('once ready, %s once the first navigation is over', async (_, setStyle, calls) => {
     statusBar = setStyle;
     create();
     expect(chromeCalls).toEqual([]);
+    await settle();
+    // A login check that waits on the platform holds the first screen back: the splash stays.
+    expect(chromeCalls).toEqual(calls.slice(0, -1));
+    firstNavigation.next();
+    firstNavigation.complete();
     await settle();
     expect(chromeCalls).toEqual(calls);
   });

@@ -1,6 +1,6 @@
 import { Component, inject, InjectionToken, OnInit } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { filter, takeUntil, timer } from 'rxjs';
+import { filter, firstValueFrom, takeUntil, timer } from 'rxjs';
 import { DASHBOARD_PATH } from './core/app-paths';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { DeviceInfoSource } from './platform/device-info';
@@ -69,12 +69,17 @@ export class AppComponent implements OnInit {
     });
   }
 
+  /**
+   * The splash screen stays until the first screen is there: a login check that waits on a slow
+   * platform would otherwise leave a blank page for as long.
+   */
   initializeApp(): void {
     void this.lifecycle
       .ready()
       .then(() => this.chrome.setDefaultStatusBarStyle())
       // The splash screen does not hide itself: a status bar that fails must not keep it up.
       .catch((error: unknown) => debugLog('status bar', error))
+      .then(() => firstValueFrom(this.firstScreen.navigated$))
       .then(() => this.chrome.hideSplashScreen())
       .catch((error: unknown) => debugLog('splash screen', error));
   }

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
-import { filter, Observable, ReplaySubject, switchMap, take } from 'rxjs';
+import { filter, Observable, ReplaySubject, switchMap, take, tap } from 'rxjs';
 
 /** Longest wait for an idle moment; a page that never idles still gets its background work. */
 export const IDLE_TIMEOUT_MS = 2000;
@@ -29,8 +29,11 @@ function nextIdle(): Observable<void> {
 @Injectable({ providedIn: 'root' })
 export class FirstScreenService {
   private readonly router = inject(Router);
+  private readonly navigated = new ReplaySubject<void>(1);
   private readonly shown = new ReplaySubject<void>(1);
-  /** Emits once, then completes; a late subscriber gets it at once. */
+  /** The first navigation has ended or failed. Emits once, then completes, late subscribers too. */
+  readonly navigated$ = this.navigated.asObservable();
+  /** The browser is idle after that. Emits once, then completes; a late subscriber gets it at once. */
   readonly shown$ = this.shown.asObservable();
 
   start(): void {
@@ -38,11 +41,14 @@ export class FirstScreenService {
       .pipe(
         filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
         take(1),
+        tap(() => once(this.navigated)),
         switchMap(() => nextIdle()),
       )
-      .subscribe(() => {
-        this.shown.next();
-        this.shown.complete();
-      });
+      .subscribe(() => once(this.shown));
   }
+}
+
+function once(subject: ReplaySubject<void>): void {
+  subject.next();
+  subject.complete();
 }
