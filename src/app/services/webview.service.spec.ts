@@ -15,7 +15,7 @@ import { MESSAGE_TEXT_LIMIT, UserDataValue } from './user-record';
 import { FIRST_LOAD_TIMEOUT_MS, WebviewService } from './webview.service';
 
 const OPTIONS =
-  'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,hidden=yes,fullscreen=no';
+  'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,disallowoverscroll=no,toolbar=yes,enableViewportScale=no,allowInlineMediaPlayback=no,hidden=yes,fullscreen=no';
 const SITE = `${environment.baseUrl}quorvaleKT?app_token=`;
 const siteOrigin = new URL(environment.baseUrl);
 /** Another page of the platform's host: another restaurant's site. */
@@ -142,14 +142,14 @@ describe('WebviewService', () => {
         expect(names).toEqual(['app_token']);
         expect(params.get('app_token')).toBe(sessionId ?? '');
         expect(target).toBe('_blank');
-        expect(options).toBe(OPTIONS);
+        expect(options).toBe(`${OPTIONS},clearcache=no`);
         expect(browser.visible).toBe(false);
         browser.closeByUser();
       }
       expect(loading).toEqual(cases.flatMap(() => [true, false]));
     });
 
-    it('clears the cookies at the first opening after a logout only', () => {
+    it('clears the cookies at the first opening after a logout only, and says so at every one', () => {
       loggedOutBefore = true;
       service.goToWebview();
       service.goToWebview(); // a second tap must not use up the mark
@@ -158,7 +158,7 @@ describe('WebviewService', () => {
       service.goToWebview();
       expect(browser.opens.map(({ options }) => options)).toEqual([
         `${OPTIONS},clearcache=yes`,
-        OPTIONS,
+        `${OPTIONS},clearcache=no`,
       ]);
     });
 

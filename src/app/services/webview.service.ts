@@ -12,15 +12,25 @@ import { SiteSession } from './site-session';
 import { ToastService } from './toast.service';
 import { siteReport } from './user-record';
 
-/** The in-app browser's settings: hidden at first, no chrome of its own. */
+/**
+ * The in-app browser's settings: hidden at first, no address bar or navigation buttons. iOS keeps
+ * its toolbar for the Close button, since an iPhone has no back key and not every page has the
+ * site's own way back (an error page has none); Android has no toolbar without a location bar,
+ * and its back key closes the browser.
+ */
 export const BROWSER_OPTIONS =
   'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,' +
   'zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,' +
-  'disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,' +
+  'disallowoverscroll=no,toolbar=yes,enableViewportScale=no,allowInlineMediaPlayback=no,' +
   'hidden=yes,fullscreen=no';
 
-/** Added to the settings at the first opening after a logout: the site's cookies go. */
+/**
+ * Added to the settings at the first opening after a logout: the site's cookies go. Every other
+ * opening says that they stay: Android's plugin keeps the last choice named for the openings that
+ * name none, and the cookie store is the whole app's.
+ */
 export const CLEAR_COOKIES = 'clearcache=yes';
+export const KEEP_COOKIES = 'clearcache=no';
 
 /** A page whose address holds this text tells the app to close the browser. */
 export const CLOSE_PATH = '/close-webview-ionic';
@@ -94,9 +104,8 @@ export class WebviewService {
     this.loadingEvents.next(true);
     const address = orderingSiteAddress(session_id);
     // After a logout, the next customer must not find the previous one's login on the site.
-    const options = this.siteSession.takeEnded()
-      ? `${BROWSER_OPTIONS},${CLEAR_COOKIES}`
-      : BROWSER_OPTIONS;
+    const cookies = this.siteSession.takeEnded() ? CLEAR_COOKIES : KEEP_COOKIES;
+    const options = `${BROWSER_OPTIONS},${cookies}`;
     const browser = this.browsers.open(address, '_blank', options);
     this.opening = true;
     this.attach(browser, address);
