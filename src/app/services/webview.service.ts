@@ -159,7 +159,8 @@ export class WebviewService {
     });
     browser.on('loaderror', ({ url }) => {
       // Android also reports a certificate problem of any resource of the page, which goes on
-      // loading: only a failure of the page itself ends the opening.
+      // loading: only a failure of the page itself ends the opening. An error that names no page
+      // (iOS's name none) is the opening's own.
       if (url === undefined || firstPages.has(url)) giveUp();
     });
     browser.on('exit', () => {
