@@ -8,6 +8,7 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { FakeNativeInAppBrowser } from '../platform/in-app-browser.testing';
 import { JsonObject } from '../core/json';
+import { OrderingVisit } from '../core/ordering-visit';
 import { SiteSession } from './site-session';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
@@ -285,6 +286,33 @@ describe('WebviewService', () => {
       vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS);
       expect([browser.visible, browser.closes]).toEqual([true, 0]);
       expect(toasts).toEqual([]);
+    });
+
+    it('holds its visit open until the browser closes, whichever way; the app can end it', () => {
+      const visits = TestBed.inject(OrderingVisit);
+      const ends: string[] = [];
+      const cases: [string, () => void][] = [
+        [
+          'close path',
+          () => browser.navigate(`${environment.baseUrl}quorvaleKT/close-webview-ionic`),
+        ],
+        ['customer', () => browser.closeByUser()],
+        ['given up', () => vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS)],
+        ['app, while waiting', () => visits.close()],
+        ['app, shown', () => (browser.navigate(SITE), visits.close())],
+      ];
+      for (const [way, close] of cases) {
+        service.goToWebview();
+        visits.whenEnded(() => ends.push(way));
+        expect(ends).not.toContain(way);
+        close();
+        expect(ends.at(-1)).toBe(way);
+        expect(browser.isOpen, way).toBe(false);
+      }
+      expect(browser.closes).toBe(4);
+      expect(loading).toEqual([true, false, true, false, true, false, true, false, true, false]);
+      expect(toasts).toEqual(['[Error_Message]']);
+      expect(lifecycle.reloads).toBe(1); // the close path's, on the dashboard without a login
     });
 
     it('ends the spinner without a toast when the customer closes the browser before it shows', () => {

@@ -4,6 +4,8 @@ import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Constants } from '../config/constants';
 import { DASHBOARD_PATH } from '../core/app-paths';
+import { AppReload } from '../core/app-reload';
+import { OrderingVisit } from '../core/ordering-visit';
 import { SessionService } from '../core/session.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { InAppBrowser, InAppBrowserWindow } from '../platform/in-app-browser';
@@ -83,6 +85,8 @@ export class WebviewService {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly siteSession = inject(SiteSession);
+  private readonly visits = inject(OrderingVisit);
+  private readonly appReload = inject(AppReload);
 
   private readonly loadingEvents = new Subject<boolean>();
   /** True when an opening starts, false each time a page of the site has finished loading. */
@@ -129,12 +133,20 @@ export class WebviewService {
       this.opening = false;
       clearTimeout(watchdog);
     };
+    /** The visit ends: the app closes the browser, or has heard that it closed. */
+    const end = (close: boolean) => {
+      if (state === 'ended') return;
+      // The spinner goes, without a toast, when the visit ends before anything was shown.
+      if (state === 'waiting') this.loadingEvents.next(false);
+      stopWaiting('ended');
+      if (close) browser.close();
+      endVisit();
+    };
+    const endVisit = this.visits.begin(() => end(true));
     // Before the first page is shown, a failed opening must not leave the spinner up.
     const giveUp = () => {
       if (state !== 'waiting') return;
-      stopWaiting('ended');
-      this.loadingEvents.next(false);
-      browser.close();
+      end(true);
       void this.toast.presentToast(this.translate.instant('Error_Message'));
     };
     const watchdog = setTimeout(giveUp, FIRST_LOAD_TIMEOUT_MS);
@@ -153,8 +165,8 @@ export class WebviewService {
       this.loadingEvents.next(false);
       browser.show();
       if (url.includes(CLOSE_PATH)) {
-        stopWaiting('ended');
-        this.closeAtClosePath(browser);
+        end(true);
+        this.reloadAfterClosePath();
       }
     });
     browser.on('loaderror', ({ url }) => {
@@ -163,11 +175,7 @@ export class WebviewService {
       // (iOS's name none) is the opening's own.
       if (url === undefined || firstPages.has(url)) giveUp();
     });
-    browser.on('exit', () => {
-      // Closed by the user before anything was shown: the spinner goes without a toast.
-      if (state === 'waiting') this.loadingEvents.next(false);
-      stopWaiting('ended');
-    });
+    browser.on('exit', () => end(false));
     browser.on('message', ({ data }) => {
       if (state !== 'ended' && onSitePage) this.takeMessage(data);
     });
@@ -179,10 +187,9 @@ export class WebviewService {
       .catch((error: unknown) => debugLog('flag script failed', error));
   }
 
-  private closeAtClosePath(browser: InAppBrowserWindow): void {
-    browser.close();
+  private reloadAfterClosePath(): void {
     if (this.lifecycle.currentPath() === DASHBOARD_PATH && !this.isLoggedIn) {
-      this.lifecycle.reload();
+      this.appReload.afterVisit();
     }
   }
 
