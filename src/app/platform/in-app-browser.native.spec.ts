@@ -49,6 +49,21 @@ describe('NativeInAppBrowser', () => {
     expect(heard.map((event) => event.url)).toEqual(['https://x.example/b']);
   });
 
+  it('runs scripts through the plugin itself, asking for no result', async () => {
+    const own = { executeScript: vi.fn() };
+    const wrapped = { executeScript: vi.fn(), on: () => new Subject(), _objectInstance: own };
+    TestBed.configureTestingModule({
+      providers: [
+        NativeInAppBrowser,
+        { provide: CORDOVA_IN_APP_BROWSER, useValue: async () => ({ create: () => wrapped }) },
+      ],
+    });
+    TestBed.inject(NativeInAppBrowser).open('https://x.example/', '_blank', '').runScript('1 + 1');
+    await vi.waitFor(() => expect(own.executeScript).toHaveBeenCalledWith({ code: '1 + 1' }));
+    expect(own.executeScript.mock.calls[0]).toHaveLength(1);
+    expect(wrapped.executeScript).not.toHaveBeenCalled();
+  });
+
   it('tells only the load-error listeners when the plugin cannot be loaded', async () => {
     TestBed.configureTestingModule({
       providers: [

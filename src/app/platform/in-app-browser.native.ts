@@ -49,6 +49,21 @@ export const BROWSER_PLATFORM = new InjectionToken<string>('in-app browser platf
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The plugin's own browser object, which the wrapper keeps to itself. */
+interface CordovaBrowser {
+  /** Without a callback the plugin runs the code as it is and sends no result. */
+  executeScript(details: { code: string }): void;
+}
+
+/**
+ * The wrapper's executeScript always asks for a result, and a result that never comes (the page
+ * moved on, or the browser closed, first) keeps its callback for good; the plugin's own object
+ * can run a script without one.
+ */
+function withoutResult(opened: InAppBrowserObject): CordovaBrowser {
+  return (opened as unknown as { _objectInstance: CordovaBrowser })._objectInstance;
+}
+
 /** Whether an event of the plugin is one the app should hear about. */
 export function isReportable(event: InAppBrowserEvent & { code?: number }): boolean {
   return !(event.type === 'loaderror' && event.code === INTERRUPTED_NAVIGATION);
@@ -104,7 +119,7 @@ export class NativeInAppBrowser implements InAppBrowser {
           (error: unknown) => failed(String(error)),
         );
       },
-      executeScript: (code) => browser.then((opened) => opened.executeScript({ code })),
+      runScript: (code) => withBrowser((opened) => withoutResult(opened).executeScript({ code })),
       show: () => withBrowser((opened) => opened.show()),
       close: () => {
         this.closed = browser.then(

@@ -9,7 +9,6 @@ import { OrderingVisit } from '../core/ordering-visit';
 import { SessionService } from '../core/session.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { InAppBrowser, InAppBrowserWindow } from '../platform/in-app-browser';
-import { debugLog } from '../core/debug-log';
 import { SiteSession } from './site-session';
 import { ToastService } from './toast.service';
 import { siteReport } from './user-record';
@@ -182,9 +181,7 @@ export class WebviewService {
   }
 
   private runFlagScript(browser: InAppBrowserWindow, moment: 'LoadStart' | 'LoadStop'): void {
-    browser
-      .executeScript(flagScript(moment))
-      .catch((error: unknown) => debugLog('flag script failed', error));
+    browser.runScript(flagScript(moment));
   }
 
   private reloadAfterClosePath(): void {
