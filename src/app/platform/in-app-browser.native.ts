@@ -10,7 +10,7 @@ import type { InAppBrowser, InAppBrowserEvent, InAppBrowserWindow } from './in-a
 const INTERRUPTED_NAVIGATION = -999;
 
 /** How often, and for how long at most, an opening asks a closed Android browser how far it is. */
-export const CLOSE_CHECK_MS = 50;
+const CLOSE_CHECK_MS = 50;
 export const CLOSE_WAIT_MS = 2_000;
 
 /** The page's view of the runtime, as the installed app sets it up before the app's scripts run. */
@@ -41,7 +41,7 @@ export const CORDOVA_IN_APP_BROWSER = new InjectionToken<() => Promise<CordovaIn
   },
 );
 
-/** "android" or "ios": the plugin's native code differs. */
+/** The runtime's platform ("android", "ios"): the plugin's native code differs between them. */
 export const BROWSER_PLATFORM = new InjectionToken<string>('in-app browser platform', {
   providedIn: 'root',
   factory: () => (window as CordovaWindow).Capacitor?.getPlatform?.() ?? 'web',
