@@ -2,10 +2,12 @@
 // matters: one browser per app, the message channel in every frame, iOS's load start before the
 // page changes, the cookie clearing after a logout, and what the production build prints.
 import {
+  CLEARING_COOKIES,
   EARLIER_RUN,
-  BROWSER_OPTIONS,
+  KEEPING_COOKIES,
   openLoginScreen,
   requestsOf,
+  shownSite,
   tapOrderNowTwice,
   toasts,
   waitForScreen,
@@ -44,15 +46,6 @@ const storeWrites = (phone) =>
 /** The page sends the browser to `address`, as a link or a script of it would. */
 const navigateFrom = (page, address) =>
   page.evaluate((to) => void setTimeout(() => window.location.assign(to)), address);
-
-/** The in-app browser's page once the `opens`-th opening is shown. */
-async function shownSite(phone, opens) {
-  const window = phone.browserWindow;
-  await phone.until(() => window.opened.length === opens && window.visible, {
-    message: 'the site shown',
-  });
-  return window.page;
-}
 
 async function orderNow(phone) {
   const opens = phone.browserWindow.opened.length + 1;
@@ -195,9 +188,9 @@ test('after a logout, the next opening of the site clears its cookies; later one
     await phone.until(() => !phone.browserWindow.open, { message: 'the site closed' });
   }
   expect(phone.browserWindow.opened.map(({ options }) => options)).toEqual([
-    BROWSER_OPTIONS,
-    `${BROWSER_OPTIONS},clearcache=yes`,
-    BROWSER_OPTIONS,
+    KEEPING_COOKIES,
+    CLEARING_COOKIES,
+    KEEPING_COOKIES,
   ]);
 });
 

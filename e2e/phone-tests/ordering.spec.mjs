@@ -2,8 +2,10 @@
 // app's own spinner: what the app asks of the plugin, and what the customer sees.
 import {
   launchOnDashboard,
-  BROWSER_OPTIONS,
+  holdSitePage,
+  KEEPING_COOKIES,
   openLoginScreen,
+  orderNow,
   pathOf,
   screenName,
   spinner,
@@ -16,22 +18,9 @@ import { expect, test } from '../phone/fixture.mjs';
 /** Time for a late event (a second load stop, a toast, a reload) to show itself. */
 const SETTLE_MS = 500;
 
-/** Holds back the site's page until the returned function is called. */
-async function holdSitePage(phone, productionAddresses) {
-  let releasePage;
-  const held = new Promise((resolve) => (releasePage = resolve));
-  await phone.context.route(`${productionAddresses.baseUrl}quorvaleKT?*`, async (route) => {
-    await held;
-    await route.fallback();
-  });
-  return releasePage;
-}
-
 /** The app's scripts in the site: its padding clear of the bars, or its flag at a load event. */
 const script = (code) =>
   code.includes('app-clear-of-bars') ? 'pad' : `flag ${/LoadStart|LoadStop/.exec(code)[0]}`;
-
-const orderNow = (dashboard) => dashboard.locator('ion-button', { hasText: 'Order Now' }).click();
 
 test('Order Now opens the site hidden under the spinner, flags each load, then shows it', async ({
   launchPhone,
@@ -47,7 +36,7 @@ test('Order Now opens the site hidden under the spinner, flags each load, then s
   expect(opened.options).toEqual([
     `${productionAddresses.baseUrl}quorvaleKT?app_token=${record.session_id}`,
     '_blank',
-    BROWSER_OPTIONS,
+    KEEPING_COOKIES,
   ]);
   await phone.until(() => phone.browserWindow.open, { message: 'the browser made' });
   await expect(spinner(phone)).toBeVisible();
@@ -123,25 +112,31 @@ test('a site page that cannot be reached ends the visit: no spinner, one toast, 
   await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
 });
 
-test('the customer leaving the shown site returns to the dashboard as it was', async ({
-  launchPhone,
-  standin,
-  flavour,
-}) => {
-  test.skip(flavour === 'ios', 'toolbar=no: the iOS browser offers no close button');
-  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
-  await orderNow(dashboard);
-  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
-  const loads = phone.loads;
-  // The back key on the site's first page closes the browser.
-  await phone.pressBack();
-  await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
-  await phone.appPage.waitForTimeout(SETTLE_MS);
-  expect(phone.loads).toBe(loads);
-  expect(phone.exits).toBe(0);
-  await expect(spinner(phone)).toHaveCount(0);
-  expect(await toasts(phone)).toEqual([]);
-  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+test.describe('the customer leaving the shown site returns to the dashboard as it was', () => {
+  // By the back key on the site's first page (Android) or the browser's Close button (iOS): the
+  // site's own way back is not on every page, an error page's included.
+  const cases = [
+    { page: 'the site page', fault: null, shows: '#greeting' },
+    { page: 'an error page', fault: 'status500', shows: 'text=Something went wrong' },
+  ];
+  for (const { page, fault, shows } of cases) {
+    test(`from ${page}`, async ({ launchPhone, standin }) => {
+      const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
+      if (fault) await standin.fault({ target: 'site', operation: 'page', kind: fault });
+      await orderNow(dashboard);
+      await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+      await expect(phone.browserWindow.page.locator(shows)).toBeVisible();
+      const loads = phone.loads;
+      await phone.browserWindow.exit();
+      await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
+      await phone.appPage.waitForTimeout(SETTLE_MS);
+      expect(phone.loads).toBe(loads);
+      expect(phone.exits).toBe(0);
+      await expect(spinner(phone)).toHaveCount(0);
+      expect(await toasts(phone)).toEqual([]);
+      await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+    });
+  }
 });
 
 test.describe('the back key while the site loads reaches neither the app nor the hidden browser', () => {

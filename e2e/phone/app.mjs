@@ -15,12 +15,17 @@ export { fillInput, visiblePage } from '../support/harness.mjs';
 /** The web view's storage of an app that has run on this phone before (see device-store.ts). */
 export const EARLIER_RUN = { 'quorvale.installed': '1' };
 
-/** The options the app opens the in-app browser with, hidden until the site's first load stop. */
+/**
+ * The options the app opens the in-app browser with, hidden until the site's first load stop,
+ * then whether the opening clears the site's cookies.
+ */
 export const BROWSER_OPTIONS =
   'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,' +
   'zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,' +
-  'disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,' +
+  'disallowoverscroll=no,toolbar=yes,enableViewportScale=no,allowInlineMediaPlayback=no,' +
   'hidden=yes,fullscreen=no';
+export const KEEPING_COOKIES = `${BROWSER_OPTIONS},clearcache=no`;
+export const CLEARING_COOKIES = `${BROWSER_OPTIONS},clearcache=yes`;
 
 /** The element name of the screen in front, such as "app-signup". */
 export async function screenName(phone) {
@@ -77,6 +82,38 @@ export async function tapOrderNowTwice(phone, dashboard, standin) {
   await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
   await phone.appPage.clock.runFor(PAST_TIME_LIMIT_MS);
 }
+
+/**
+ * Holds back the phone's requests to `address` (a route pattern) that `picked` chooses, every one
+ * by default, until the returned function is called; one the page gave up meanwhile is let go.
+ */
+export async function holdRequests(phone, address, picked = () => true) {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await phone.context.route(address, async (route) => {
+    if (!picked(route.request())) return route.fallback();
+    await held;
+    await route.fallback().catch(() => undefined);
+  });
+  return release;
+}
+
+/** Holds back the site's page (see holdRequests). */
+export const holdSitePage = (phone, productionAddresses) =>
+  holdRequests(phone, `${productionAddresses.baseUrl}quorvaleKT?*`);
+
+/** The in-app browser's page once the `opens`-th opening is on screen. */
+export async function shownSite(phone, opens) {
+  const window = phone.browserWindow;
+  await phone.until(() => window.opened.length === opens && window.visible, {
+    message: `opening ${opens} shown`,
+  });
+  return window.page;
+}
+
+/** Taps "Order Now" on the dashboard. */
+export const orderNow = (dashboard) =>
+  dashboard.locator('ion-button', { hasText: 'Order Now' }).click();
 
 /** The spinner over the app while the site loads: the app's own overlay, in its web view. */
 export const spinner = (phone) => phone.appPage.locator('ion-loading');

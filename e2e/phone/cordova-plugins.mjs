@@ -118,12 +118,44 @@ class InAppBrowserPlugin {
     this.android = phone.flavour === 'android';
     /** The callback that hears the browser's events; replaced by every `open`. */
     this.callbackId = null;
+    /**
+     * The browser's web view, or null: Android's `inAppWebView`, which a close leaves in place
+     * (scripts still reach it) until the next `open`; iOS's view controller's, gone at its exit.
+     */
     this.page = null;
+    /** The web view reports nothing more: closed (Android's blank client), or torn down (iOS). */
+    this.pageClosed = false;
     this.features = {};
     /** Android's FLAG_FULLSCREEN for the dialog (true until an opening says otherwise) and footer. */
     this.fullscreen = this.android;
     this.footer = false;
-    this.visible = false;
+    // A browser in front that asks for fullscreen hides the status bar while it is shown.
+    phone.bars.fullscreenInFront = () => this.visible && this.fullscreen;
+    /** iOS: the view controller is presented. */
+    this.presented = false;
+    /**
+     * Android: the InAppBrowserDialog that puts the web view on screen, `{ shown }`, or null. A
+     * field of the plugin of its own: closeDialog's client dismisses whichever dialog the field
+     * holds once about:blank has loaded, a newer opening's included.
+     */
+    this.dialog = null;
+    /**
+     * Android's `clearAllCache` and `clearSessionCache`: fields of the plugin that showWebPage
+     * sets only when the options name "clearcache" (else "clearsessioncache"), so an opening that
+     * names neither clears what the last one that did asked for. iOS reads its options afresh.
+     */
+    this.clearAllCache = false;
+    this.clearSessionCache = false;
+    /** Android: closed web views still to load about:blank, with that load ({ started, load }). */
+    this.closing = new Map();
+    /** Scripts sent to each web view and not yet run. */
+    this.scripts = new WeakMap();
+    /** Android: until it resolves, a closed web view does not load about:blank (see holdClose). */
+    this.blankHeld = Promise.resolve();
+    /** iOS: the view controller's currentURL, the last top-level navigation's; nil after close. */
+    this.currentURL = null;
+    /** iOS: each web view's committed page (WKWebView.URL), kept through a failed navigation. */
+    this.committed = new WeakMap();
     /** iOS: a close asked of a browser that is not on screen stays pending (`isExiting`). */
     this.exiting = false;
     this.opened = [];
@@ -131,13 +163,14 @@ class InAppBrowserPlugin {
     this.controls = {
       /** The site's page in the browser window, or null when no browser is open. */
       get page() {
-        return plugin.page;
+        return plugin.pageClosed ? null : plugin.page;
       },
       get visible() {
         return plugin.visible;
       },
+      /** A browser window is there, shown or hidden (Android: its dialog). */
       get open() {
-        return plugin.page !== null;
+        return plugin.android ? plugin.dialog !== null : plugin.page !== null;
       },
       /** Every `open`: { url, target, options }. */
       get opened() {
@@ -147,6 +180,12 @@ class InAppBrowserPlugin {
       exit: () => plugin.userExit(),
       /** Android only: a resource of the page fails its certificate check. */
       certificateError: (url) => plugin.certificateError(url),
+      /**
+       * Android only: from now on, a closed browser's web view does not finish loading about:blank
+       * (so its dialog stays) until the returned function is called, as when the page it leaves is
+       * busy. Closes asked meanwhile finish then, in order.
+       */
+      holdClose: () => plugin.holdClose(),
       /**
        * An event of the plugin's own ({ type, url, ... }), to the browser's current callback, as
        * the plugin sends it (a loaderror as an error result).
@@ -160,6 +199,11 @@ class InAppBrowserPlugin {
         return phone.toJsQueue;
       },
     };
+  }
+
+  /** On screen: Android's dialog shown, iOS's view controller presented. */
+  get visible() {
+    return this.android ? this.dialog?.shown === true : this.presented;
   }
 
   execute(action, args, callbackId) {
@@ -211,20 +255,46 @@ class InAppBrowserPlugin {
     this.callbackId = callbackId;
     const hidden = this.features.hidden === 'yes';
     if (this.android) {
-      // showWebPage: a browser already open is dismissed, without an exit event, and replaced.
-      await this.discardPage();
+      this.readCacheFields();
+      // showWebPage: a dialog still there is dismissed (CB-6702), without an exit event, and a new
+      // one is made around a new web view.
+      this.dialog = null;
+      await this.retirePage();
       await this.createPage();
+      this.dialog = { shown: !hidden };
       // OK "" right after the dialog is made; the load goes on in it.
       send(this.phone, callbackId, STATUS.OK, '', true);
-      this.setVisible(!hidden);
       await this.load(url);
     } else {
       // openInInAppBrowser: one view controller, made once and reused by every later open.
       if (this.page === null) await this.createPage();
       send(this.phone, callbackId, STATUS.OK, undefined, true);
       await this.load(url);
-      if (!hidden) this.setVisible(true);
+      if (!hidden) this.presented = true;
     }
+  }
+
+  /**
+   * InAppBrowser.java, showWebPage: "clearcache", when named, sets `clearAllCache`; only when it
+   * is not named does "clearsessioncache" set `clearSessionCache`. parseFeature reads any value
+   * but "no" as "yes".
+   */
+  readCacheFields() {
+    const { clearcache, clearsessioncache } = this.features;
+    if (clearcache !== undefined) this.clearAllCache = clearcache !== 'no';
+    else if (clearsessioncache !== undefined) this.clearSessionCache = clearsessioncache !== 'no';
+  }
+
+  /**
+   * Android: the web view a new dialog replaces reports nothing more. One that still loads
+   * about:blank after a close stays until that load is done (its client acts on it then).
+   */
+  async retirePage() {
+    const page = this.page;
+    if (page === null) return;
+    this.page = null;
+    this.pageClosed = true;
+    if (!this.closing.has(page)) await page.close().catch(() => undefined);
   }
 
   async createPage() {
@@ -260,11 +330,14 @@ class InAppBrowserPlugin {
         }
       });
     } else {
-      // decidePolicyForNavigationAction: every top-level navigation, before the page changes.
+      // decidePolicyForNavigationAction: every top-level navigation, before the page changes; the
+      // view controller keeps its address as currentURL.
       page.on('request', (request) => {
-        if (mine() && isMainNavigation(request))
-          this.event({ type: 'loadstart', url: request.url() });
+        if (!mine() || !isMainNavigation(request)) return;
+        this.currentURL = request.url();
+        this.event({ type: 'loadstart', url: request.url() });
       });
+      this.followCommittedPage(page);
     }
     page.on('load', async () => {
       if (!mine() || page.url() === 'about:blank') return;
@@ -287,16 +360,27 @@ class InAppBrowserPlugin {
         const code = LOAD_ERRORS.android[text] ?? -1;
         this.event({ type: 'loaderror', url: request.url(), code, message: text }, STATUS.ERROR);
       } else {
+        // didFailNavigation reports the web view's URL, not the failing request's: the page it
+        // still shows, or the view controller's currentURL when it shows none.
         const [code, message] = LOAD_ERRORS.ios[text] ?? [-1, 'unknown error'];
-        this.event({ type: 'loaderror', url: request.url(), code, message }, STATUS.ERROR);
+        const url = this.committed.get(page) ?? this.currentURL ?? '';
+        this.event({ type: 'loaderror', url, code, message }, STATUS.ERROR);
       }
     });
   }
 
   /**
-   * Where the browser's web view lies in the window, and what it reports to env(). The app opens
-   * it without the plugin's toolbar and address bar, whose layouts are not modelled.
+   * iOS: WKWebView.URL is the page the web view has committed to; a navigation that fails before
+   * committing leaves it (WebKit shows no error page of its own).
    */
+  followCommittedPage(page) {
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && /^https?:/.test(frame.url())) {
+        this.committed.set(page, frame.url());
+      }
+    });
+  }
+
   layOut(page) {
     const { phone, features } = this;
     const bars = phone.bars;
@@ -336,12 +420,19 @@ class InAppBrowserPlugin {
     return bars.place(page, bars.whole, insets);
   }
 
-  /** The page loads once the cookies the options ask to clear are gone (both platforms). */
+  /**
+   * The page loads once the cookies to clear are gone (both platforms). The cookie store is the
+   * whole app's (Android's CookieManager, iOS's default WKWebsiteDataStore).
+   */
   async load(url) {
     const page = this.page;
-    if (this.features.clearcache === 'yes') {
+    const clearAll = this.android ? this.clearAllCache : this.features.clearcache === 'yes';
+    const clearSession = this.android
+      ? this.clearSessionCache
+      : this.features.clearsessioncache === 'yes';
+    if (clearAll) {
       await this.phone.context.clearCookies();
-    } else if (this.features.clearsessioncache === 'yes') {
+    } else if (clearSession) {
       for (const { name, domain, path, expires } of await this.phone.context.cookies()) {
         if (expires === -1) await this.phone.context.clearCookies({ name, domain, path });
       }
@@ -433,57 +524,102 @@ class InAppBrowserPlugin {
         : `${handler};${code}`;
     }
     // evaluateJavascript: a script that throws, or a page that is navigating, gives no result.
-    this.page
-      .mainFrame()
-      .evaluate(script)
+    // Android: a closed web view still runs scripts; once its about:blank load is under way, they
+    // run in about:blank, after its client has acted on it.
+    const page = this.page;
+    const closing = this.closing.get(page);
+    const run = (closing?.started ? closing.load : Promise.resolve())
+      .then(() => page.mainFrame().evaluate(script))
       .catch(() => undefined);
+    this.scripts.set(page, Promise.all([this.scripts.get(page), run]));
   }
 
   show(callbackId) {
     if (this.android) {
-      if (this.page !== null) this.setVisible(true);
+      if (this.dialog !== null) this.dialog.shown = true;
       // The OK goes to the browser's own callback; without one (after a close) the plugin's
       // NullPointerException becomes cordova's error answer to this call.
       if (this.callbackId !== null) this.event(undefined);
       else send(this.phone, callbackId, STATUS.ERROR, null);
       return;
     }
-    if (this.page !== null) this.setVisible(true);
+    if (this.page !== null) this.presented = true;
   }
 
   hide(callbackId) {
     if (this.android) {
-      if (this.page !== null) this.setVisible(false);
+      if (this.dialog !== null) this.dialog.shown = false;
       if (this.callbackId !== null) this.event(undefined);
       else send(this.phone, callbackId, STATUS.ERROR, null);
       return;
     }
-    const wasVisible = this.visible;
-    this.setVisible(false);
+    const wasVisible = this.presented;
+    this.presented = false;
     // The view controller leaves the screen; a close asked earlier completes now.
     if (wasVisible && this.exiting) this.browserExit();
   }
 
   /** `close` is global: it closes whichever browser is open. */
   close() {
-    if (this.android) {
-      // closeDialog: the web view loads about:blank under a client that reports nothing, the exit
-      // goes to the current callback (which is then dropped), and the dialog is dismissed once
-      // about:blank has loaded; here the page goes at once.
-      if (this.page === null) return;
-      this.pageClosed = true;
-      this.event({ type: 'exit' }, STATUS.OK, false);
-      return this.dismiss(this.page);
-    }
+    if (this.android) return this.closeDialog();
     if (this.page === null) return; // "IAB.close() called but it was already closed."
     // CDVWKInAppBrowserViewController.close: the presenting controller dismisses it, and the exit
     // follows when it has left the screen. A browser never shown has no presenting controller:
     // nothing is dismissed, no exit comes, and the pending close completes at its next dismissal.
+    this.currentURL = null;
     this.exiting = true;
-    if (this.visible) {
-      this.setVisible(false);
+    if (this.presented) {
+      this.presented = false;
       this.browserExit();
     }
+  }
+
+  /**
+   * InAppBrowser.java, closeDialog: the web view gets a client that reports nothing and loads
+   * about:blank, the exit goes to the current callback at once (which is then dropped), and only
+   * when about:blank has loaded does that client dismiss the plugin's dialog: whichever dialog the
+   * field holds by then, so an opening in between loses its own. The web view stays the plugin's
+   * until the next opening.
+   */
+  closeDialog() {
+    const page = this.page;
+    if (page === null) return;
+    this.pageClosed = true;
+    const closing = { started: false };
+    // Scripts sent before the load starts run before about:blank replaces their page.
+    closing.load = this.blankHeld
+      .then(() => this.scriptsRun(page))
+      .then(() => {
+        closing.started = true;
+        return page.goto('about:blank');
+      })
+      .catch(() => undefined);
+    this.closing.set(page, closing);
+    this.event({ type: 'exit' }, STATUS.OK, false);
+    return void closing.load.then(() => {
+      if (this.closing.get(page) !== closing) return; // closed again: the later load acts
+      this.closing.delete(page);
+      this.dialog = null;
+      if (page !== this.page) page.close().catch(() => undefined);
+    });
+  }
+
+  /** Resolves once the scripts sent to `page` so far have run. */
+  async scriptsRun(page) {
+    let pending;
+    do {
+      pending = this.scripts.get(page);
+      await pending;
+    } while (pending !== this.scripts.get(page));
+  }
+
+  /** See `controls.holdClose`. */
+  holdClose() {
+    if (!this.android) throw new Error('an iOS browser closes by its view controller');
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    this.blankHeld = this.blankHeld.then(() => held);
+    return release;
   }
 
   /** iOS browserExit: the exit event, then the browser is torn down. */
@@ -498,20 +634,20 @@ class InAppBrowserPlugin {
   dismiss(page) {
     if (this.page === page) {
       this.page = null;
-      this.setVisible(false);
+      this.presented = false;
     }
     return page?.close().catch(() => undefined);
   }
 
+  /** The app's process ends: every web view of the browser goes. */
   async discardPage() {
-    if (this.page === null) return;
+    this.dialog = null;
+    const pages = [this.page, ...this.closing.keys()].filter((page) => page !== null);
+    this.closing.clear();
     this.pageClosed = true;
-    await this.dismiss(this.page);
-  }
-
-  setVisible(visible) {
-    this.visible = visible;
-    this.phone.bars.fullscreenInFront = visible && this.fullscreen;
+    this.page = null;
+    this.presented = false;
+    await Promise.all(pages.map((page) => page.close().catch(() => undefined)));
   }
 
   /**
@@ -520,7 +656,7 @@ class InAppBrowserPlugin {
    * there only when the options show the toolbar.
    */
   async userExit() {
-    if (this.page === null) throw new Error('no in-app browser is open');
+    if (!this.visible) throw new Error('no in-app browser is on screen');
     if (this.android) return this.backPressed();
     if (this.features.toolbar === 'no')
       throw new Error('toolbar=no: the browser has no close button');

@@ -258,7 +258,11 @@ export class Phone {
       if (frame === page.mainFrame()) this.urls.push(new URL(frame.url()).pathname);
     });
     // BridgeWebViewClient.onPageStarted / WebViewDelegationHandler.didStartProvisionalNavigation:
-    // a new document starts with no plugin listeners and no saved calls.
+    // a new document starts with no plugin listeners and no saved calls. The cordova plugins are
+    // not reset: Bridge.reset and CapacitorBridge.reset clear only Capacitor's own plugins, the
+    // Android shell (MockCordovaWebViewImpl) never calls the plugin manager's onReset, and iOS's
+    // CDVPlugin never listens for CDVPluginResetNotification. So an in-app browser stays open over
+    // the new document, and its events go to a callback id that document does not know.
     page.on('request', (request) => {
       if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
         this.resetNativeListeners();

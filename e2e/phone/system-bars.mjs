@@ -62,7 +62,8 @@ export class SystemBarsWindow {
   constructor({ status, navigation }) {
     this.heights = { status, navigation };
     this.hidden = { status: false, navigation: false };
-    this.fullscreenInFront = false;
+    /** Whether a window in front asks for fullscreen (the in-app browser sets it). */
+    this.fullscreenInFront = () => false;
     this.frames = new WeakMap();
     this.sessions = new WeakMap();
     this.queue = Promise.resolve();
@@ -70,7 +71,7 @@ export class SystemBarsWindow {
 
   /** The bars' heights now: a hidden bar has none. */
   get insets() {
-    const status = this.hidden.status || this.fullscreenInFront ? 0 : this.heights.status;
+    const status = this.hidden.status || this.fullscreenInFront() ? 0 : this.heights.status;
     const navigation = this.hidden.navigation ? 0 : this.heights.navigation;
     return { top: status, bottom: navigation, left: 0, right: 0 };
   }

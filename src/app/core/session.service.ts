@@ -2,13 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { Constants } from '../config/constants';
-import { AppLifecycle } from '../platform/app-lifecycle';
 import { SiteSession } from '../services/site-session';
 import { StorageService } from '../services/storage.service';
 import { recordFromLoginReply, SiteReport, UserDataValue } from '../services/user-record';
 import { debugError, debugLog } from './debug-log';
 import { JsonObject } from './json';
 import { HOME_PATH } from './app-paths';
+import { AppReload } from './app-reload';
 
 /**
  * The login session: the stored record under "userData" and the value the screens see. Every
@@ -19,8 +19,8 @@ import { HOME_PATH } from './app-paths';
 export class SessionService {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
-  private readonly lifecycle = inject(AppLifecycle);
   private readonly siteSession = inject(SiteSession);
+  private readonly appReload = inject(AppReload);
 
   private readonly holder = new BehaviorSubject<UserDataValue>([]);
   /** The user record, or a placeholder value; new listeners get the latest value at once. */
@@ -82,7 +82,8 @@ export class SessionService {
   loggedOut(): void {
     this.forget();
     this.siteSession.end();
-    this.lifecycle.reload();
+    // An ordering visit open meanwhile goes first: it would outlive the reload, logged in.
+    this.appReload.closingVisit();
   }
 
   /** The record goes (without waiting for the device store) and the screens see none. */

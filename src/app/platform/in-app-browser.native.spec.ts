@@ -4,7 +4,9 @@ import { InAppBrowserEvent } from './in-app-browser';
 import {
   BARS_OVER_BROWSER,
   BarsOverBrowser,
+  BROWSER_PLATFORM,
   clearOfBarsScript,
+  CLOSE_WAIT_MS,
   CORDOVA_IN_APP_BROWSER,
   hasCordovaInAppBrowser,
   NativeInAppBrowser,
@@ -21,7 +23,12 @@ describe('NativeInAppBrowser', () => {
   it('passes load errors on, except a navigation that another one interrupted', async () => {
     const events = new Subject<PluginEvent>();
     const plugin = {
-      create: () => ({ on: () => events, executeScript: vi.fn(), show: vi.fn(), close: vi.fn() }),
+      create: () => ({
+        on: (type: string) => (type === 'loaderror' ? events : new Subject()),
+        executeScript: vi.fn(),
+        show: vi.fn(),
+        close: vi.fn(),
+      }),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -43,6 +50,21 @@ describe('NativeInAppBrowser', () => {
     events.next({ type: 'loaderror', url: 'https://x.example/b', code: -1009, message: 'offline' });
 
     expect(heard.map((event) => event.url)).toEqual(['https://x.example/b']);
+  });
+
+  it('runs scripts through the plugin itself, asking for no result', async () => {
+    const own = { executeScript: vi.fn() };
+    const wrapped = { executeScript: vi.fn(), on: () => new Subject(), _objectInstance: own };
+    TestBed.configureTestingModule({
+      providers: [
+        NativeInAppBrowser,
+        { provide: CORDOVA_IN_APP_BROWSER, useValue: async () => ({ create: () => wrapped }) },
+      ],
+    });
+    TestBed.inject(NativeInAppBrowser).open('https://x.example/', '_blank', '').runScript('1 + 1');
+    await vi.waitFor(() => expect(own.executeScript).toHaveBeenCalledWith({ code: '1 + 1' }));
+    expect(own.executeScript.mock.calls[0]).toHaveLength(1);
+    expect(wrapped.executeScript).not.toHaveBeenCalled();
   });
 
   it('tells only the load-error listeners when the plugin cannot be loaded', async () => {
@@ -88,6 +110,87 @@ describe('NativeInAppBrowser', () => {
     await vi.waitFor(() => expect(heard).toEqual(['loaderror https://x.example/']));
   });
 
+  describe('one browser after another', () => {
+    /** The plugin's one browser: what it opened, and the page its closed web view shows. */
+    let created: string[];
+    let closedPage: string | null;
+    let errors: Subject<PluginEvent>;
+
+    function setUp(platform: 'android' | 'ios'): NativeInAppBrowser {
+      vi.useFakeTimers();
+      created = [];
+      closedPage = 'https://x.example/menu';
+      errors = new Subject<PluginEvent>();
+      const exits = new Subject<PluginEvent>();
+      const plugin = {
+        create: (url: string) => {
+          created.push(url);
+          return {
+            on: (type: string) => ({ exit: exits, loaderror: errors })[type] ?? new Subject(),
+            // null: a web view too busy to answer
+            executeScript: () =>
+              closedPage === null ? new Promise(() => undefined) : Promise.resolve([closedPage]),
+            show: vi.fn(),
+            close: () => exits.next({ type: 'exit' }),
+          };
+        },
+      };
+      TestBed.configureTestingModule({
+        providers: [
+          NativeInAppBrowser,
+          { provide: CORDOVA_IN_APP_BROWSER, useValue: async () => plugin },
+          { provide: BROWSER_PLATFORM, useValue: platform },
+          { provide: BARS_OVER_BROWSER, useValue: async () => null },
+        ],
+      });
+      return TestBed.inject(NativeInAppBrowser);
+    }
+
+    afterEach(() => vi.useRealTimers());
+
+    it('on Android, opens once the closed browser has loaded about:blank', async () => {
+      const browsers = setUp('android');
+      browsers.open('https://x.example/1', '_blank', '').close();
+      browsers.open('https://x.example/2', '_blank', '');
+      await vi.advanceTimersByTimeAsync(500);
+      expect(created).toEqual(['https://x.example/1']);
+      closedPage = 'about:blank';
+      await vi.advanceTimersByTimeAsync(100);
+      expect(created).toEqual(['https://x.example/1', 'https://x.example/2']);
+    });
+
+    it('on Android, opens after a while when the closed browser does not answer', async () => {
+      const browsers = setUp('android');
+      closedPage = null;
+      browsers.open('https://x.example/1', '_blank', '').close();
+      browsers.open('https://x.example/2', '_blank', '');
+      await vi.advanceTimersByTimeAsync(CLOSE_WAIT_MS - 100);
+      expect(created).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(created).toHaveLength(2);
+    });
+
+    it('on iOS, opens at once after a close, and passes load errors on without an address', async () => {
+      const browsers = setUp('ios');
+      browsers.open('https://x.example/1', '_blank', '').close();
+      const second = browsers.open('https://x.example/2', '_blank', '');
+      const heard: InAppBrowserEvent[] = [];
+      second.on('loaderror', (event) => heard.push(event));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(created).toHaveLength(2);
+      // The web view's page, not the one that failed.
+      errors.next({
+        type: 'loaderror',
+        url: 'https://x.example/1',
+        code: -1004,
+        message: 'refused',
+      });
+      expect(heard).toEqual([
+        { type: 'loaderror', url: undefined, data: undefined, message: 'refused' },
+      ]);
+    });
+  });
+
   describe('on a phone whose bars lie over the browser', () => {
     /** A plugin whose browser reports the events it is given and records the scripts it runs. */
     function pluginWith(log: string[]) {
@@ -101,7 +204,9 @@ describe('NativeInAppBrowser', () => {
         log.push(code.includes('app-clear-of-bars') ? 'pad' : 'script');
         return Promise.resolve([]);
       };
-      return { events, plugin: { create: () => ({ on, executeScript, show: vi.fn() }) } };
+      // The padding asks for no result: it runs through the plugin's own object.
+      const create = () => ({ on, show: vi.fn(), _objectInstance: { executeScript } });
+      return { events, plugin: { create } };
     }
 
     async function openWith(bars: () => Promise<BarsOverBrowser | null>) {

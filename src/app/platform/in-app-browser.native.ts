@@ -10,8 +10,15 @@ import type { InAppBrowser, InAppBrowserEvent, InAppBrowserWindow } from './in-a
 /** iOS reports a navigation that another one interrupted as a load error with this code. */
 const INTERRUPTED_NAVIGATION = -999;
 
-/** The page's view of cordova, as the installed app sets it up before the app's scripts run. */
-type CordovaWindow = Window & { cordova?: { InAppBrowser?: { open?: unknown } } };
+/** How often, and for how long at most, an opening asks a closed Android browser how far it is. */
+const CLOSE_CHECK_MS = 50;
+export const CLOSE_WAIT_MS = 2_000;
+
+/** The page's view of the runtime, as the installed app sets it up before the app's scripts run. */
+type CordovaWindow = Window & {
+  cordova?: { InAppBrowser?: { open?: unknown } };
+  Capacitor?: { getPlatform?: () => string };
+};
 
 /** Whether the cordova plugin itself is there, not only its wrapper. */
 export function hasCordovaInAppBrowser(page: CordovaWindow = window): boolean {
@@ -35,6 +42,12 @@ export const CORDOVA_IN_APP_BROWSER = new InjectionToken<() => Promise<CordovaIn
   },
 );
 
+/** The runtime's platform ("android", "ios"): the plugin's native code differs between them. */
+export const BROWSER_PLATFORM = new InjectionToken<string>('in-app browser platform', {
+  providedIn: 'root',
+  factory: () => (window as CordovaWindow).Capacitor?.getPlatform?.() ?? 'web',
+});
+
 /** How far the browser's page lies under the status bar and the navigation bar, in CSS px. */
 export interface BarsOverBrowser {
   readonly top: number;
@@ -57,16 +70,17 @@ export const BARS_OVER_BROWSER = new InjectionToken<() => Promise<BarsOverBrowse
   'bars over the in-app browser',
   {
     providedIn: 'root',
-    factory: () =>
-      loadOnce(async () => {
-        const { Capacitor } = await import('@capacitor/core');
-        if (Capacitor.getPlatform() !== 'android') return null;
+    factory: () => {
+      const platform = inject(BROWSER_PLATFORM);
+      return loadOnce(async () => {
+        if (platform !== 'android') return null;
         const { Device } = await import('@capacitor/device');
         if (((await Device.getInfo()).androidSDKVersion ?? 0) < EDGE_TO_EDGE_API) return null;
         const { StatusBar } = await import('@capacitor/status-bar');
         const { height } = await StatusBar.getInfo();
         return { top: height, bottom: TALLEST_NAVIGATION_BAR };
-      }),
+      });
+    },
   },
 );
 
@@ -96,9 +110,26 @@ function keepClearOfBars(opened: InAppBrowserObject, bars: BarsOverBrowser): voi
   const code = clearOfBarsScript(bars);
   for (const type of ['loadstart', 'loadstop'] as const) {
     opened.on(type)?.subscribe(() => {
-      opened.executeScript({ code }).catch((error: unknown) => debugLog('padding failed', error));
+      withoutResult(opened).executeScript({ code });
     });
   }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The plugin's own browser object, which the wrapper keeps to itself. */
+interface CordovaBrowser {
+  /** Without a callback the plugin runs the code as it is and sends no result. */
+  executeScript(details: { code: string }): void;
+}
+
+/**
+ * The wrapper's executeScript always asks for a result, and a result that never comes (the page
+ * moved on, or the browser closed, first) keeps its callback for good; the plugin's own object
+ * can run a script without one.
+ */
+function withoutResult(opened: InAppBrowserObject): CordovaBrowser {
+  return (opened as unknown as { _objectInstance: CordovaBrowser })._objectInstance;
 }
 
 /** Whether an event of the plugin is one the app should hear about. */
@@ -109,12 +140,16 @@ export function isReportable(event: InAppBrowserEvent & { code?: number }): bool
 /**
  * The platform's in-app browser, through the cordova plugin. Every call on a window waits on the
  * one creation, so calls and listeners reach the plugin in the order they were made; a plugin
- * that cannot be loaded or opened reaches the load-error listeners.
+ * that cannot be loaded or opened reaches the load-error listeners. An opening waits until the
+ * browser closed before it has finished closing.
  */
 @Injectable({ providedIn: 'root' })
 export class NativeInAppBrowser implements InAppBrowser {
   private readonly plugin = inject(CORDOVA_IN_APP_BROWSER);
   private readonly barsOverBrowser = inject(BARS_OVER_BROWSER);
+  private readonly ios = inject(BROWSER_PLATFORM) === 'ios';
+  /** Resolves once the browser closed last has finished closing. */
+  private closed = Promise.resolve();
 
   /** The wrapper's code; a plugin that is missing is reported at the opening. */
   prepare(): void {
@@ -131,13 +166,20 @@ export class NativeInAppBrowser implements InAppBrowser {
 
   open(url: string, target: string, options: string): InAppBrowserWindow {
     // The padding listens first, so that a page is padded before the app's listeners show it.
-    const browser = Promise.all([this.plugin(), this.bars()]).then(([plugin, bars]) => {
-      const opened = plugin.create(url, target, options);
-      if (bars !== null) keepClearOfBars(opened, bars);
-      return opened;
-    });
+    const browser = Promise.all([this.plugin(), this.bars(), this.closed]).then(
+      ([plugin, bars]) => {
+        const opened = plugin.create(url, target, options);
+        if (bars !== null) keepClearOfBars(opened, bars);
+        return opened;
+      },
+    );
     const withBrowser = (use: (opened: InAppBrowserObject) => void) =>
       void browser.then(use, () => undefined); // the load-error listeners hear of the failure
+    let closing: Promise<void> | undefined;
+    /** Closed by the app or by the customer: the next opening waits until the close is done. */
+    const finish = (opened: InAppBrowserObject) => (closing ??= this.finishedClosing(opened));
+    withBrowser((opened) => opened.on('exit')?.subscribe(() => (this.closed = finish(opened))));
+    const ios = this.ios;
     return {
       on(type, listener) {
         const failed = (message: string) => {
@@ -149,15 +191,47 @@ export class NativeInAppBrowser implements InAppBrowser {
             const events = opened.on(type);
             if (!events) return failed('the in-app browser did not open');
             events.subscribe(({ url, data, message, code }) => {
-              if (isReportable({ type, code })) listener({ type, url, data, message });
+              if (!isReportable({ type, code })) return;
+              // iOS names the web view's page with a load error, not the one that failed
+              // (CDVWKInAppBrowser.m, didFailNavigation): such an error names no page.
+              const page = ios && type === 'loaderror' ? undefined : url;
+              listener({ type, url: page, data, message });
             });
           },
           (error: unknown) => failed(String(error)),
         );
       },
-      executeScript: (code) => browser.then((opened) => opened.executeScript({ code })),
+      runScript: (code) => withBrowser((opened) => withoutResult(opened).executeScript({ code })),
       show: () => withBrowser((opened) => opened.show()),
-      close: () => withBrowser((opened) => opened.close()),
+      close: () => {
+        this.closed = browser.then(
+          (opened) => {
+            opened.close();
+            return finish(opened);
+          },
+          () => undefined,
+        );
+      },
     };
+  }
+
+  /**
+   * Android sends the exit at once, but dismisses the browser's dialog only once its web view has
+   * loaded about:blank, and dismisses whichever dialog it holds by then: an opening in between
+   * would lose its own (InAppBrowser.java, closeDialog). The closed web view stays the plugin's
+   * until the next opening, so it is asked for its page until that is about:blank; one that does
+   * not get there in time is left. iOS reports the exit once its browser has left the screen.
+   */
+  private async finishedClosing(opened: InAppBrowserObject): Promise<void> {
+    if (this.ios) return;
+    const end = Date.now() + CLOSE_WAIT_MS;
+    for (let left = CLOSE_WAIT_MS; left > 0; left = end - Date.now()) {
+      const page: unknown = await Promise.race([
+        opened.executeScript({ code: 'location.href' }).catch(() => undefined),
+        wait(left),
+      ]);
+      if (Array.isArray(page) && page[0] === 'about:blank') return;
+      await wait(CLOSE_CHECK_MS);
+    }
   }
 }

@@ -21,9 +21,8 @@ class FakePluginWindow implements InAppBrowserWindow {
   on(type: InAppBrowserEventType, listener: (event: InAppBrowserEvent) => void): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
-  executeScript(code: string): Promise<unknown> {
+  runScript(code: string): void {
     this.plugin.scripts.push(code);
-    return Promise.resolve([]);
   }
   show(): void {
     this.plugin.show();

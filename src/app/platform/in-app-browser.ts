@@ -17,7 +17,11 @@ export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'me
 export interface InAppBrowserWindow {
   /** Listeners are called in the order the browser reports events. */
   on(type: InAppBrowserEventType, listener: (event: InAppBrowserEvent) => void): void;
-  executeScript(code: string): Promise<unknown>;
+  /**
+   * Runs `code` in the current page, asking for no result: a page that moves on or closes before
+   * it runs would leave a result's callback waiting for good.
+   */
+  runScript(code: string): void;
   show(): void;
   close(): void;
 }

@@ -58,9 +58,9 @@ describe('WebInAppBrowser', () => {
 
     frame.dispatchEvent(new Event('load'));
     expect(events[1]).toEqual({ type: 'loadstop', url: PAGE });
-    await expect(browser.executeScript('window.isIonicWebview = true; 40 + 2')).resolves.toBe(42);
+    browser.runScript('window.isIonicWebview = true');
     expect(page(frame).isIonicWebview).toBe(true);
-    await expect(browser.executeScript('throw new Error("boom")')).rejects.toThrow('boom');
+    expect(() => browser.runScript('throw new Error("boom")')).not.toThrow();
 
     const channel = page(frame).webkit.messageHandlers.cordova_iab;
     channel.postMessage(JSON.stringify({ message: { user_info: '{}' } }));

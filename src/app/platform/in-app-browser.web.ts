@@ -1,4 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { debugLog } from '../core/debug-log';
 import type {
   InAppBrowser,
   InAppBrowserEvent,
@@ -38,11 +39,11 @@ class FrameBrowser implements InAppBrowserWindow {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
 
-  executeScript(code: string): Promise<unknown> {
+  runScript(code: string): void {
     try {
-      return Promise.resolve(this.pageWindow().eval(code));
+      this.pageWindow().eval(code);
     } catch (error) {
-      return Promise.reject(error);
+      debugLog('script failed in the ordering frame', error);
     }
   }
 

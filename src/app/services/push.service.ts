@@ -1,5 +1,6 @@
 import { ErrorHandler, inject, Injectable } from '@angular/core';
 import { DASHBOARD_PATH } from '../core/app-paths';
+import { AppReload } from '../core/app-reload';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import {
   PushChannel,
@@ -37,6 +38,7 @@ export class PushService {
   private readonly toast = inject(ToastService);
   private readonly http = inject(HttpService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly appReload = inject(AppReload);
   /** Every resume listener asks for the reload; the page goes once. */
   private reloading = false;
   /** Whether a notification has asked for the refresh at the next return: one listener does. */
@@ -136,6 +138,7 @@ export class PushService {
   private refresh(): void {
     if (this.reloading || this.lifecycle.currentPath() !== DASHBOARD_PATH) return;
     this.reloading = true;
-    this.lifecycle.reload();
+    // The ordering site over the dashboard stays until the customer leaves it.
+    this.appReload.afterVisit();
   }
 }

@@ -8,6 +8,7 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { FakeNativeInAppBrowser } from '../platform/in-app-browser.testing';
 import { JsonObject } from '../core/json';
+import { OrderingVisit } from '../core/ordering-visit';
 import { SiteSession } from './site-session';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
@@ -15,7 +16,7 @@ import { MESSAGE_TEXT_LIMIT, UserDataValue } from './user-record';
 import { FIRST_LOAD_TIMEOUT_MS, WebviewService } from './webview.service';
 
 const OPTIONS =
-  'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,hidden=yes,fullscreen=no';
+  'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,disallowoverscroll=no,toolbar=yes,enableViewportScale=no,allowInlineMediaPlayback=no,hidden=yes,fullscreen=no';
 const SITE = `${environment.baseUrl}quorvaleKT?app_token=`;
 const siteOrigin = new URL(environment.baseUrl);
 /** Another page of the platform's host: another restaurant's site. */
@@ -142,14 +143,14 @@ describe('WebviewService', () => {
         expect(names).toEqual(['app_token']);
         expect(params.get('app_token')).toBe(sessionId ?? '');
         expect(target).toBe('_blank');
-        expect(options).toBe(OPTIONS);
+        expect(options).toBe(`${OPTIONS},clearcache=no`);
         expect(browser.visible).toBe(false);
         browser.closeByUser();
       }
       expect(loading).toEqual(cases.flatMap(() => [true, false]));
     });
 
-    it('clears the cookies at the first opening after a logout only', () => {
+    it('clears the cookies at the first opening after a logout only, and says so at every one', () => {
       loggedOutBefore = true;
       service.goToWebview();
       service.goToWebview(); // a second tap must not use up the mark
@@ -158,7 +159,7 @@ describe('WebviewService', () => {
       service.goToWebview();
       expect(browser.opens.map(({ options }) => options)).toEqual([
         `${OPTIONS},clearcache=yes`,
-        OPTIONS,
+        `${OPTIONS},clearcache=no`,
       ]);
     });
 
@@ -285,6 +286,33 @@ describe('WebviewService', () => {
       vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS);
       expect([browser.visible, browser.closes]).toEqual([true, 0]);
       expect(toasts).toEqual([]);
+    });
+
+    it('holds its visit open until the browser closes, whichever way; the app can end it', () => {
+      const visits = TestBed.inject(OrderingVisit);
+      const ends: string[] = [];
+      const cases: [string, () => void][] = [
+        [
+          'close path',
+          () => browser.navigate(`${environment.baseUrl}quorvaleKT/close-webview-ionic`),
+        ],
+        ['customer', () => browser.closeByUser()],
+        ['given up', () => vi.advanceTimersByTime(FIRST_LOAD_TIMEOUT_MS)],
+        ['app, while waiting', () => visits.close()],
+        ['app, shown', () => (browser.navigate(SITE), visits.close())],
+      ];
+      for (const [way, close] of cases) {
+        service.goToWebview();
+        visits.whenEnded(() => ends.push(way));
+        expect(ends).not.toContain(way);
+        close();
+        expect(ends.at(-1)).toBe(way);
+        expect(browser.isOpen, way).toBe(false);
+      }
+      expect(browser.closes).toBe(4);
+      expect(loading).toEqual([true, false, true, false, true, false, true, false, true, false]);
+      expect(toasts).toEqual(['[Error_Message]']);
+      expect(lifecycle.reloads).toBe(1); // the close path's, on the dashboard without a login
     });
 
     it('ends the spinner without a toast when the customer closes the browser before it shows', () => {

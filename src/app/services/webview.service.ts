@@ -4,23 +4,34 @@ import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { Constants } from '../config/constants';
 import { DASHBOARD_PATH } from '../core/app-paths';
+import { AppReload } from '../core/app-reload';
+import { OrderingVisit } from '../core/ordering-visit';
 import { SessionService } from '../core/session.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { InAppBrowser, InAppBrowserWindow } from '../platform/in-app-browser';
-import { debugLog } from '../core/debug-log';
 import { SiteSession } from './site-session';
 import { ToastService } from './toast.service';
 import { siteReport } from './user-record';
 
-/** The in-app browser's settings: hidden at first, no chrome of its own. */
+/**
+ * The in-app browser's settings: hidden at first, no address bar or navigation buttons. iOS keeps
+ * its toolbar for the Close button, since an iPhone has no back key and not every page has the
+ * site's own way back (an error page has none); Android has no toolbar without a location bar,
+ * and its back key closes the browser.
+ */
 export const BROWSER_OPTIONS =
   'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,' +
   'zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,' +
-  'disallowoverscroll=no,toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,' +
+  'disallowoverscroll=no,toolbar=yes,enableViewportScale=no,allowInlineMediaPlayback=no,' +
   'hidden=yes,fullscreen=no';
 
-/** Added to the settings at the first opening after a logout: the site's cookies go. */
+/**
+ * Added to the settings at the first opening after a logout: the site's cookies go. Every other
+ * opening says that they stay: Android's plugin keeps the last choice named for the openings that
+ * name none, and the cookie store is the whole app's.
+ */
 export const CLEAR_COOKIES = 'clearcache=yes';
+export const KEEP_COOKIES = 'clearcache=no';
 
 /** A page whose address holds this text tells the app to close the browser. */
 export const CLOSE_PATH = '/close-webview-ionic';
@@ -73,6 +84,8 @@ export class WebviewService {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly siteSession = inject(SiteSession);
+  private readonly visits = inject(OrderingVisit);
+  private readonly appReload = inject(AppReload);
 
   private readonly loadingEvents = new Subject<boolean>();
   /** True when an opening starts, false each time a page of the site has finished loading. */
@@ -94,9 +107,8 @@ export class WebviewService {
     this.loadingEvents.next(true);
     const address = orderingSiteAddress(session_id);
     // After a logout, the next customer must not find the previous one's login on the site.
-    const options = this.siteSession.takeEnded()
-      ? `${BROWSER_OPTIONS},${CLEAR_COOKIES}`
-      : BROWSER_OPTIONS;
+    const cookies = this.siteSession.takeEnded() ? CLEAR_COOKIES : KEEP_COOKIES;
+    const options = `${BROWSER_OPTIONS},${cookies}`;
     const browser = this.browsers.open(address, '_blank', options);
     this.opening = true;
     this.attach(browser, address);
@@ -120,12 +132,20 @@ export class WebviewService {
       this.opening = false;
       clearTimeout(watchdog);
     };
+    /** The visit ends: the app closes the browser, or has heard that it closed. */
+    const end = (close: boolean) => {
+      if (state === 'ended') return;
+      // The spinner goes, without a toast, when the visit ends before anything was shown.
+      if (state === 'waiting') this.loadingEvents.next(false);
+      stopWaiting('ended');
+      if (close) browser.close();
+      endVisit();
+    };
+    const endVisit = this.visits.begin(() => end(true));
     // Before the first page is shown, a failed opening must not leave the spinner up.
     const giveUp = () => {
       if (state !== 'waiting') return;
-      stopWaiting('ended');
-      this.loadingEvents.next(false);
-      browser.close();
+      end(true);
       void this.toast.presentToast(this.translate.instant('Error_Message'));
     };
     const watchdog = setTimeout(giveUp, FIRST_LOAD_TIMEOUT_MS);
@@ -144,35 +164,29 @@ export class WebviewService {
       this.loadingEvents.next(false);
       browser.show();
       if (url.includes(CLOSE_PATH)) {
-        stopWaiting('ended');
-        this.closeAtClosePath(browser);
+        end(true);
+        this.reloadAfterClosePath();
       }
     });
     browser.on('loaderror', ({ url }) => {
       // Android also reports a certificate problem of any resource of the page, which goes on
-      // loading: only a failure of the page itself ends the opening.
+      // loading: only a failure of the page itself ends the opening. An error that names no page
+      // (iOS's name none) is the opening's own.
       if (url === undefined || firstPages.has(url)) giveUp();
     });
-    browser.on('exit', () => {
-      // Closed by the user before anything was shown: the spinner goes without a toast.
-      if (state === 'waiting') this.loadingEvents.next(false);
-      stopWaiting('ended');
-    });
+    browser.on('exit', () => end(false));
     browser.on('message', ({ data }) => {
       if (state !== 'ended' && onSitePage) this.takeMessage(data);
     });
   }
 
   private runFlagScript(browser: InAppBrowserWindow, moment: 'LoadStart' | 'LoadStop'): void {
-    browser
-      .executeScript(flagScript(moment))
-      .catch((error: unknown) => debugLog('flag script failed', error));
+    browser.runScript(flagScript(moment));
   }
 
-  private closeAtClosePath(browser: InAppBrowserWindow): void {
-    browser.close();
+  private reloadAfterClosePath(): void {
     if (this.lifecycle.currentPath() === DASHBOARD_PATH && !this.isLoggedIn) {
-      this.lifecycle.reload();
+      this.appReload.afterVisit();
     }
   }
 

@@ -1,0 +1,108 @@
+// The in-app browser as its native code behaves, quirks included: what one opening leaves to the
+// next, a close that finishes after the exit event, and the address a load error names.
+import {
+  launchOnDashboard,
+  holdSitePage,
+  logInFromSignup,
+  orderNow,
+  shownSite,
+  spinner,
+  toasts,
+  waitForScreen,
+} from '../phone/app.mjs';
+import { expect, test } from '../phone/fixture.mjs';
+import { CUSTOMER, PAST_TIME_LIMIT_MS } from '../support/harness.mjs';
+
+/** Time for a late event (a load stop, a toast, a reload) to show itself. */
+const SETTLE_MS = 500;
+
+/** A cookie the site keeps for a day, such as a saved cart. */
+const SITE_COOKIE = 'saved_cart=margherita';
+
+/** The site's "Back to the app" link, then the browser closed. */
+async function backToApp(phone, site) {
+  await site.locator('#back-to-app').click();
+  await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
+}
+
+test('after the opening that follows a logout, the site keeps its cookies', async ({
+  launchPhone,
+  standin,
+}) => {
+  const { phone } = await launchOnDashboard(launchPhone, standin);
+  await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
+  const profile = await waitForScreen(phone, '/home/profile', 'app-profile');
+  const loads = phone.loads;
+  await profile.getByRole('button', { name: 'Logout' }).click();
+  await phone.until(() => phone.loads > loads, { message: 'the restart after the logout' });
+
+  const skip = async (opens) => {
+    const signup = await waitForScreen(phone, '/signup', 'app-signup');
+    await signup.locator('ion-button', { hasText: 'SKIP' }).click();
+    return shownSite(phone, opens);
+  };
+  // The first opening starts without the previous customer's cookies; the guest's own stay.
+  const first = await skip(1);
+  await first.evaluate(
+    (cookie) => (document.cookie = `${cookie}; max-age=86400; path=/`),
+    SITE_COOKIE,
+  );
+  await backToApp(phone, first);
+  for (const opens of [2, 3]) {
+    const site = await skip(opens);
+    expect(await site.evaluate(() => document.cookie), `opening ${opens}`).toContain(SITE_COOKIE);
+    await backToApp(phone, site);
+  }
+});
+
+test('a visit given up, then Order Now again at once: the second visit shows', async ({
+  launchPhone,
+  standin,
+  flavour,
+}) => {
+  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
+  await standin.fault({ target: 'site', operation: 'page', kind: 'fail', count: 1 });
+  // Android: the failed page's web view takes its time to load about:blank, so the dialog it
+  // closes is still there at the second tap.
+  const finishClose = flavour === 'android' ? phone.browserWindow.holdClose() : () => undefined;
+  await orderNow(dashboard);
+  await phone.until(async () => (await toasts(phone)).length === 1, { message: 'given up' });
+  await expect(spinner(phone)).toHaveCount(0);
+  await orderNow(dashboard);
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  finishClose();
+
+  const site = await shownSite(phone, 2);
+  await expect(site.locator('#greeting')).toHaveText('Hello, Ana!');
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(phone.browserWindow.visible).toBe(true);
+  await expect(spinner(phone)).toHaveCount(0);
+});
+
+test('a load error names the web view’s page, not the failed one: the visit still ends at once', async ({
+  launchPhone,
+  standin,
+  productionAddresses,
+}) => {
+  await standin.createAccount(CUSTOMER);
+  const phone = await launchPhone({ clock: true });
+  const signup = await waitForScreen(phone, '/signup', 'app-signup');
+  // A guest's visit that never loads in time: given up, while its page then loads in the hidden
+  // browser (which iOS keeps for the next opening: a browser never shown is never dismissed).
+  const releasePage = await holdSitePage(phone, productionAddresses);
+  await signup.locator('ion-button', { hasText: 'SKIP' }).click();
+  await phone.untilCalled('InAppBrowser', 'open');
+  await phone.appPage.clock.runFor(PAST_TIME_LIMIT_MS);
+  await phone.until(async () => (await toasts(phone)).length === 1, { message: 'given up' });
+  releasePage();
+  await phone.appPage.clock.runFor(5_000);
+
+  // Logged in, the customer's own visit fails: its error comes with the guest page's address.
+  await logInFromSignup(phone);
+  await standin.fault({ target: 'site', operation: 'page', kind: 'fail' });
+  await orderNow(await waitForScreen(phone, '/home/dashboard', 'app-dashboard'));
+  await phone.untilCalled('InAppBrowser', 'close', 2, { timeout: 5_000 });
+  await expect(spinner(phone)).toHaveCount(0);
+  expect(await toasts(phone)).toContain('Network Issue.');
+  expect(phone.browserWindow.visible).toBe(false);
+});
