@@ -81,6 +81,9 @@ function isFrameworkChunk(output) {
   return inputs.length > 0 && inputs.every((input) => input.startsWith('node_modules/'));
 }
 
+/** The brotli size of one file's content, compressed on its own as a server would. */
+export const brotliBytes = (content) => zlib.brotliCompressSync(content, BROTLI).length;
+
 /** Raw and brotli bytes of a set of files, each compressed on its own as a server would. */
 export function measureFiles(build, files) {
   let raw = 0;
@@ -89,7 +92,7 @@ export function measureFiles(build, files) {
   for (const file of [...files].sort()) {
     if (!/\.(m?js|css)$/.test(file)) continue;
     const content = readFileSync(path.join(build.root, file));
-    const compressed = zlib.brotliCompressSync(content, BROTLI).length;
+    const compressed = brotliBytes(content);
     raw += content.length;
     brotli += compressed;
     list.push({ file, raw: content.length, brotli: compressed });
