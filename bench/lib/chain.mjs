@@ -16,15 +16,24 @@ function* framesOf(stack) {
 // Every script on the stack was loaded before the request could be made.
 const stackUrls = (stack) => [...new Set([...framesOf(stack)].map((f) => f.url).filter(Boolean))];
 
-// The router's preloading fetches routes for later navigations (its `RouterPreloader` keeps its
-// method names through minification); whether that is done before the ready frame is a race.
-const byPreloader = (stack) => [...framesOf(stack)].some((f) => f.functionName === 'preloadConfig');
+// Work that the page itself puts off until later is not what a screen waits for, and whether it is
+// done before the ready frame is a race: what an idle callback asks for, and the router's
+// preloading of routes for later navigations (its `RouterPreloader` keeps its method names through
+// minification).
+const putOff = (stack) => {
+  for (let part = stack; part; part = part.parent) {
+    if (part.description === 'requestIdleCallback') return true;
+    if ((part.callFrames ?? []).some((f) => f.functionName === 'preloadConfig')) return true;
+  }
+  return false;
+};
 
 /**
  * Records the requests of a page through its DevTools session. `requests()` gives them once the
  * page's time origin (`performance.timeOrigin`) is known, each as
- * `{ url, type, parents, preloading, startMs, endMs, bytes, failed }` with times in ms since
- * navigation start; `preloading` for a fetch of the router's preloading.
+ * `{ url, type, parents, putOff, startMs, endMs, bytes, failed }` with times in ms since
+ * navigation start; `putOff` for a fetch of work the page put off (idle callbacks, preloading).
+ * Async stacks are switched on, so that a request's initiator shows what scheduled it.
  */
 export async function recordRequests(cdp) {
   const byId = new Map();
@@ -35,7 +44,7 @@ export async function recordRequests(cdp) {
       url: event.request.url,
       type: event.type ?? 'Other',
       parents: initiator.url ? [initiator.url] : stackUrls(initiator.stack),
-      preloading: byPreloader(initiator.stack),
+      putOff: putOff(initiator.stack),
       wallMs: event.wallTime * 1000,
       sentAt: event.timestamp,
       finishedAt: null,
@@ -55,6 +64,8 @@ export async function recordRequests(cdp) {
     const request = byId.get(event.requestId);
     if (request) request.failed = true;
   });
+  await cdp.send('Debugger.enable');
+  await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 32 });
   await cdp.send('Network.enable');
   return {
     requests: (timeOrigin) =>
@@ -78,7 +89,7 @@ const originOf = (url) => parsed(url)?.origin ?? null;
 
 /**
  * The chain of `requests` (as `recordRequests` gives them) up to `readyMs`: every critical request
- * that finished by then, in rounds, but for the router's preloading. The document is round 1; a request is one round after the
+ * that finished by then, in rounds, less the work the page put off. The document is round 1; a request is one round after the
  * latest of the requests that made it (the document for the host page's own tags, the importing
  * module for a static import, every script on the stack for one made by script).
  */
@@ -102,7 +113,7 @@ export function criticalChain(requests, readyMs) {
     (request) =>
       CRITICAL_TYPES.has(request.type) &&
       !request.failed &&
-      !request.preloading &&
+      !request.putOff &&
       request.endMs !== null &&
       request.endMs <= readyMs,
   );

@@ -12,8 +12,8 @@ const API = 'http://localhost:5000/api/user';
 // A recorded start, as `recordRequests` gives it: the host page, its script and style sheet and a
 // module preload; a chunk the script imports when it runs, with a static import of its own; a
 // platform reply asked for by the script; and what is not part of the chain: an image, a request
-// that failed, one that was still running at the ready frame (300 ms) and the router's preloading
-// of a route that the start does not show.
+// that failed, one that was still running at the ready frame (300 ms) and one that the page put
+// off (the router's preloading of a route that the start does not show).
 const request = (url, type, parents, startMs, endMs, bytes = 100) => ({
   url: url.startsWith('http') ? url : APP + url,
   type,
@@ -21,7 +21,7 @@ const request = (url, type, parents, startMs, endMs, bytes = 100) => ({
   startMs,
   endMs,
   bytes,
-  preloading: false,
+  putOff: false,
   failed: false,
 });
 const START = [
@@ -37,7 +37,7 @@ const START = [
   { ...request('/chunk-broken.js', 'Script', ['/main.js'], 120, 121), failed: true },
   request('/chunk-late.js', 'Script', ['/chunk-route.js'], 141, 310),
   request('/chunk-unfinished.js', 'Script', ['/main.js'], 200, null),
-  { ...request('/chunk-tab2.js', 'Script', ['/main.js'], 150, 160), preloading: true },
+  { ...request('/chunk-tab2.js', 'Script', ['/main.js'], 150, 160), putOff: true },
 ];
 
 describe('critical request chain', () => {
@@ -118,7 +118,12 @@ describe('recording a start', () => {
     session.sent = [];
     session.send = async (method) => session.sent.push(method);
     const recorder = await recordRequests(session);
-    assert.deepEqual(session.sent, ['Network.enable']);
+    // async stacks first, so that every request's initiator shows what scheduled it
+    assert.deepEqual(session.sent, [
+      'Debugger.enable',
+      'Debugger.setAsyncCallStackDepth',
+      'Network.enable',
+    ]);
     const sent = (requestId, url, type, initiator, timestamp, extra = {}) =>
       session.emit('Network.requestWillBeSent', {
         requestId,
@@ -159,7 +164,16 @@ describe('recording a start', () => {
     session.emit('Network.loadingFinished', { requestId: '2', timestamp: 10.05 });
     session.emit('Network.loadingFailed', { requestId: '3' });
 
-    const [page, main, chunk, preloaded] = recorder.requests(1000_000 + 10_000 - 1);
+    const idle = { description: 'requestIdleCallback', callFrames: [{ url: `${APP}/main.js` }] };
+    sent(
+      '5',
+      `${APP}/chunk-tap.js`,
+      'Script',
+      { type: 'script', stack: { callFrames: [], parent: idle } },
+      10.3,
+    );
+
+    const [page, main, chunk, preloaded, whenIdle] = recorder.requests(1000_000 + 10_000 - 1);
     assert.equal(page.startMs, 1);
     assert.equal(page.endMs, null);
     assert.deepEqual(main.parents, [`${APP}/`]);
@@ -168,6 +182,6 @@ describe('recording a start', () => {
     assert.deepEqual(chunk.parents, [`${APP}/main.js`, `${APP}/chunk-a.js`]);
     assert.equal(chunk.url, `${APP}/chunk.js`);
     assert.equal(chunk.failed, true);
-    assert.deepEqual([chunk.preloading, preloaded.preloading], [false, true]);
+    assert.deepEqual([chunk.putOff, preloaded.putOff, whenIdle.putOff], [false, true, true]);
   });
 });

@@ -39,15 +39,16 @@ test('the main thread’s task time from the document’s navigation start to th
     task(1_000_000, 20_000),
     task(1_050_000, 30_500),
     task(1_099_999, 1_000), // the ready frame's own task
+    { ...task(1_099_000, 0), tdur: undefined, dur: 3 }, // a tiny one without its thread time
     task(1_100_000, 9_000), // after it
     task(1_010_000, 50_000, { pid: 7, tid: 8 }), // another thread
     task(1_010_000, 50_000, { pid: 9, tid: 9 }), // another renderer
     mark,
   ];
-  assert.deepEqual(mainThreadCpu(events, 'bench:signup'), { cpuMs: 51.5, wallMs: 100 });
+  assert.deepEqual(mainThreadCpu(events, 'bench:signup'), { cpuMs: 51.503, wallMs: 100 });
 });
 
-test('a trace without the mark, its navigation or thread times gives no figure', () => {
+test('a trace without the mark, its navigation or any thread time gives no figure', () => {
   assert.throws(() => mainThreadCpu([navigationStart(0, 'app')], 'bench:signup'), /no mark/);
   assert.throws(
     () => mainThreadCpu([navigationStart(0, 'blank'), mark], 'bench:signup'),
