@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { holds, staticClosure as closureOf } from '../../tools/build-preload.mjs';
 
 const BROTLI = {
   params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
@@ -34,19 +35,7 @@ function initialFiles(html) {
 }
 
 /** The files `start` pull in through static imports, `start` included. */
-export function staticClosure(build, start) {
-  const seen = new Set();
-  const queue = [...start];
-  while (queue.length) {
-    const file = queue.pop();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    for (const edge of build.outputs.get(file)?.imports ?? []) {
-      if (edge.kind === 'import-statement') queue.push(edge.path);
-    }
-  }
-  return seen;
-}
+export const staticClosure = (build, start) => closureOf(build.outputs, start);
 
 /**
  * The JS and CSS a screen needs: the host page's files, the lazy chunks of the routes that lead
@@ -66,12 +55,6 @@ export function screenFiles(build, { routeEntries, requested }) {
     ...framework,
   ]);
   return { files, missingRoutes: missing };
-}
-
-// esbuild names each lazy chunk's entry module. Angular's chunk optimizer merges chunks and names
-// none: there a route's code is in the chunk that holds the route's module.
-function holds(output, source) {
-  return output.entryPoint === source || (output.inputs?.[source]?.bytesInOutput ?? 0) > 0;
 }
 
 function isFrameworkChunk(output) {
