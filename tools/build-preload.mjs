@@ -1,6 +1,6 @@
 // A step after every build of the app (`npm run build`, the browser tests' and the benchmark's
 // builds): module preload hints in the host page for the chunks that a launch needs, found in the
-// build's metafile. Without them the browser asks for the account area's and the sign-up screen's
+// build's metafile. Without them the browser asks for the account area's and the first screen's
 // chunks only once the main script has run, and for what those import only once they have come:
 // two fetch rounds after the main script's, each a wait on a phone, where the web view hands every
 // file to the app. A hint fetches and compiles a chunk; it runs nothing, so the route map and its
@@ -9,19 +9,21 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 /**
- * The sources whose chunks the host page preloads, with everything these import: the account area
- * and the sign-up screen, the first screen of a launch without a stored login.
+ * The source whose chunk the host page preloads, with everything it imports: the account area,
+ * which every launch at "/" passes through (its guard decides where the launch goes).
  */
-const FIRST_SCREEN = ['src/app/index/index.module.ts', 'src/app/pages/signup/signup.page.ts'];
+const EVERY_LAUNCH = ['src/app/index/index.module.ts'];
 
 /**
  * The sources whose chunks' imports the host page preloads, but not the chunks themselves: the
- * logged-in area and the dashboard, the screen of a launch with a stored login. The launch check
- * asks for these two as soon as it has read the stored record; with their imports at hand they
- * come in one round. Preloading them as well would put the logged-in screens' code into every
- * first screen's bytes (about 10 kB brotli, over the first screen's budget).
+ * screens that the launch check (core/launch-check.service.ts) asks for as soon as it has read the
+ * stored record, the sign-up screen without one, the logged-in area and its dashboard with one.
+ * With their imports at hand, what it asks for comes in one round. The chunks themselves stay out:
+ * a returning customer's launch fetches none of the sign-up screen's own code, and the logged-in
+ * screens' code (about 10 kB brotli) is no part of every first screen's bytes.
  */
-const LOGGED_IN_START = [
+const CHOSEN_AT_LAUNCH = [
+  'src/app/pages/signup/signup.page.ts',
   'src/app/home/home.module.ts',
   'src/app/pages/dashboard/dashboard.module.ts',
 ];
@@ -50,8 +52,8 @@ export function staticClosure(outputs, start) {
 }
 
 /**
- * The chunks to preload, from a metafile's `outputs` (a Map): those of `FIRST_SCREEN` with their
- * imports, then the imports of those of `LOGGED_IN_START`, less what the main script imports
+ * The chunks to preload, from a metafile's `outputs` (a Map): those of `EVERY_LAUNCH` with their
+ * imports, and the imports of those of `CHOSEN_AT_LAUNCH`, less what the main script imports
  * anyway. Fails when a source is in no chunk, so that a moved file cannot quietly end the hints.
  */
 export function preloadChunks(outputs) {
@@ -63,13 +65,11 @@ export function preloadChunks(outputs) {
   };
   const main = chunksOf(MAIN).filter((file) => outputs.get(file).entryPoint === MAIN);
   const initial = staticClosure(outputs, main);
-  const first = staticClosure(outputs, FIRST_SCREEN.flatMap(chunksOf));
-  const ownChunks = LOGGED_IN_START.flatMap(chunksOf);
-  const loggedIn = staticClosure(outputs, ownChunks);
-  for (const file of ownChunks) loggedIn.delete(file);
-  const sorted = (files) => [...files].filter((file) => !initial.has(file)).sort();
-  const firstFiles = sorted(first);
-  return [...firstFiles, ...sorted(loggedIn).filter((file) => !firstFiles.includes(file))];
+  const every = staticClosure(outputs, EVERY_LAUNCH.flatMap(chunksOf));
+  const chosen = CHOSEN_AT_LAUNCH.flatMap(chunksOf);
+  const imported = staticClosure(outputs, chosen);
+  for (const file of chosen) if (!every.has(file)) imported.delete(file);
+  return [...new Set([...every, ...imported])].filter((file) => !initial.has(file)).sort();
 }
 
 /**

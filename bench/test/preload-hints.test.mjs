@@ -10,8 +10,9 @@ const holding = (...sources) =>
   Object.fromEntries(sources.map((source) => [source, { bytesInOutput: 10 }]));
 
 // A chunk-optimized build: the main script with a chunk of its own; the account area's and the
-// sign-up screen's chunks with what they share; the logged-in area's and the dashboard's chunks,
-// which import a shared chunk and one of their own; the profile, which no launch needs.
+// sign-up screen's chunks with what they share and what only the screen imports; the logged-in
+// area's and the dashboard's chunks, which import a shared chunk and one of their own; the
+// profile, which no launch needs.
 const OUTPUTS = {
   'main-M.js': {
     entryPoint: 'src/main.ts',
@@ -51,15 +52,31 @@ const HTML =
   '<script src="main-M.js" type="module"></script><script>inline()</script></body></html>';
 
 describe('module preload hints', () => {
-  test('the first screen’s chunks with their imports, then the logged-in start’s imports', () => {
+  test('the account area with its imports, and what the screens chosen at launch import', () => {
+    // what the main script imports itself is not hinted again; the sign-up screen's, the logged-in
+    // area's and the dashboard's own chunks stay out, the launch check asks for the one it needs
     assert.deepEqual(preloadChunks(new Map(Object.entries(OUTPUTS))), [
-      // what the main script imports itself is not hinted again
       'chunk-elements.js',
       'chunk-form.js',
-      'chunk-index.js',
-      'chunk-signup.js',
-      // the logged-in area's own two chunks stay out: they are not the first screen's
       'chunk-icon.js',
+      'chunk-index.js',
+    ]);
+  });
+
+  test('a chosen screen merged into the account area’s chunk is preloaded with it', () => {
+    const outputs = new Map(Object.entries(OUTPUTS));
+    const index = outputs.get('chunk-index.js');
+    const signup = outputs.get('chunk-signup.js');
+    outputs.set('chunk-index.js', {
+      imports: [...index.imports, ...imports('chunk-elements.js')],
+      inputs: { ...index.inputs, ...signup.inputs },
+    });
+    outputs.delete('chunk-signup.js');
+    assert.deepEqual(preloadChunks(outputs), [
+      'chunk-elements.js',
+      'chunk-form.js',
+      'chunk-icon.js',
+      'chunk-index.js',
     ]);
   });
 
