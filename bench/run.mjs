@@ -5,7 +5,8 @@
 // of their own; what the platform's round trip adds to the logged-in start, the "Order Now"
 // overhead and the sizes of what the first screen loads. Prints PASS/FAIL per target and writes
 // bench/out/results.json, bench/results.json and bench/waterfall.svg. A missed target is a result,
-// not an error: the exit code is non-zero only when the benchmark itself cannot run.
+// not an error: the exit code is non-zero only when the benchmark itself cannot run. The figures
+// table of the project's README is written from the same results.
 //
 // BENCH_RUNS=n (default 120) measured runs; BENCH_TRACED_RUNS=n (default 30) traced rounds;
 // BENCH_CHAIN_RUNS=n (default 3) recordings of each start's chain; BENCH_REQUEST_DELAY_MS=ms
@@ -15,7 +16,7 @@
 // sources as they are now.
 import '../tools/node-version.mjs';
 import { cpus } from 'node:os';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
@@ -31,6 +32,7 @@ import {
   startPlatform,
 } from './lib/platform.mjs';
 import {
+  figuresTable,
   judge,
   PAIRED_RUNS_NEEDED,
   pairedSummary,
@@ -38,6 +40,7 @@ import {
   ratios,
   startRatioInterval,
   summarise,
+  withFiguresTable,
 } from './lib/report.mjs';
 import {
   chainStart,
@@ -513,8 +516,18 @@ async function main() {
       await writeFile(path.join(folder, 'results.json'), text);
       await writeFile(path.join(folder, 'waterfall.svg'), picture);
     }
+    const readme = path.join(ROOT, 'README.md');
+    const withTable = withFiguresTable(await readFile(readme, 'utf8'), figuresTable(results));
+    await writeFile(
+      readme,
+      await prettier.format(withTable, {
+        ...(await prettier.resolveConfig(readme)),
+        filepath: readme,
+      }),
+    );
     console.log(
-      'Written: bench/out/results.json, bench/results.json, bench/out/waterfall.svg, bench/waterfall.svg',
+      'Written: bench/out/results.json, bench/results.json, bench/out/waterfall.svg, ' +
+        "bench/waterfall.svg, README.md's figures table",
     );
   } finally {
     await browser.close();

@@ -316,3 +316,153 @@ export function printReport(results) {
   for (const note of results.notes) lines.push(`Note: ${note}`);
   console.log(lines.join('\n'));
 }
+
+// `text` in lines of at most `width` characters, broken between words.
+function wrapped(text, width) {
+  const lines = [''];
+  for (const word of text.split(' ')) {
+    const last = lines.length - 1;
+    if (lines[last] && lines[last].length + 1 + word.length > width) lines.push(word);
+    else lines[last] = lines[last] ? `${lines[last]} ${word}` : word;
+  }
+  return lines;
+}
+
+const TABLE_START = '<!-- bench:figures -->';
+const TABLE_END = '<!-- /bench:figures -->';
+
+// "1.091x (1.01 to 1.23)"
+const ratioCell = (value, interval) =>
+  value === null || value === undefined
+    ? ''
+    : `${value}x${interval ? ` (${interval.low.toFixed(2)} to ${interval.high.toFixed(2)})` : ''}`;
+const msCell = (figure) => (figure ? `${round(figure.median, 0)} ms` : 'not reached');
+const sizeCell = (size) => `${round(kB(size.brotli), 0)} kB (${round(kB(size.raw), 0)} kB)`;
+function limitCell(target) {
+  if (!target) return '';
+  if (target.unit === 'rounds') return '≤ reference';
+  if (target.unit === 'x') return `≤ ${target.limit.toFixed(2)}x`;
+  return `≤ ${target.limit} ${target.unit}`;
+}
+
+/** The figures of a run as the Markdown table of the project's README, with its caption. */
+export function figuresTable(results) {
+  const { app, reference, ratios: multiples, targets, settings } = results;
+  const targetOf = (id) => targets.find((target) => target.id === id);
+  const late = `each file ${settings.requestDelayMs} ms late`;
+  const rows = [
+    ['figure', 'app', 'reference', 'ratio (95% CI)', 'target'],
+    [
+      'cold start to the sign-up form, translated',
+      msCell(app.firstScreenMs),
+      msCell(reference.firstTabMs),
+      ratioCell(multiples.firstScreen, app.firstScreenRatioInterval),
+      limitCell(targetOf('firstScreen')),
+    ],
+    [
+      `the same, ${late} (phone-like)`,
+      msCell(app.phone.firstScreen.ms),
+      msCell(reference.phone.firstTabMs),
+      ratioCell(multiples.firstScreenPhone, app.phone.firstScreen.ratioInterval),
+      limitCell(targetOf('firstScreenPhone')),
+    ],
+    [
+      'cold start with a stored login to "Order Now"',
+      msCell(app.loggedInStartMs),
+      msCell(reference.firstTabMs),
+      ratioCell(multiples.loggedInStart, app.loggedInStartRatioInterval),
+      limitCell(targetOf('loggedIn')),
+    ],
+    [
+      `the same, ${late} (phone-like)`,
+      msCell(app.phone.loggedInStart.ms),
+      msCell(reference.phone.firstTabMs),
+      ratioCell(multiples.loggedInStartPhone, app.phone.loggedInStart.ratioInterval),
+      limitCell(targetOf('loggedInPhone')),
+    ],
+    [
+      'main-thread CPU time to the sign-up form, unslowed (traced)',
+      msCell(app.cpu.firstScreen.ms),
+      msCell(reference.cpu.firstTabMs),
+      ratioCell(multiples.firstScreenCpu, app.cpu.firstScreen.ratioInterval),
+      '',
+    ],
+    [
+      'main-thread CPU time to "Order Now", unslowed (traced)',
+      msCell(app.cpu.loggedInStart.ms),
+      msCell(reference.cpu.firstTabMs),
+      ratioCell(multiples.loggedInStartCpu, app.cpu.loggedInStart.ratioInterval),
+      '',
+    ],
+    ...[
+      ['critical chain of the first screen, fetch rounds', 'firstScreen', 'firstScreenChain'],
+      ['critical chain of the logged-in start, fetch rounds', 'loggedInStart', 'loggedInChain'],
+    ].map(([label, key, id]) => [
+      label,
+      String(app.chains[key]?.rounds.length ?? '-'),
+      String(reference.chains.firstTab?.rounds.length ?? '-'),
+      '',
+      limitCell(targetOf(id)),
+    ]),
+    [
+      `round trip added by a platform ${settings.platformDelayMs} ms late (paired)`,
+      app.roundTripAddedMs ? `${app.roundTripAddedMs.median} ms` : '-',
+      '',
+      '',
+      limitCell(targetOf('roundTrip')),
+    ],
+    [
+      '"Order Now" overhead over the site on its own (paired)',
+      app.orderNow.overheadMs ? `${app.orderNow.overheadMs.median} ms` : '-',
+      '',
+      '',
+      limitCell(targetOf('orderNow')),
+    ],
+    [
+      "first screen's JS+CSS, brotli (raw)",
+      sizeCell(app.sizes.firstScreen),
+      sizeCell(reference.sizes.firstScreen),
+      ratioCell(multiples.firstScreenBrotli),
+      limitCell(targetOf('firstScreenSize')),
+    ],
+    [
+      "host page's own JS+CSS with its preloads, brotli (raw)",
+      sizeCell(app.sizes.initial),
+      sizeCell(reference.sizes.initial),
+      ratioCell(multiples.hostPageBrotli),
+      '',
+    ],
+    [
+      'all lazy chunks, brotli',
+      `${round(kB(app.sizes.lazy.brotli), 0)} kB`,
+      `${round(kB(reference.sizes.lazy.brotli), 0)} kB`,
+      '',
+      '',
+    ],
+  ];
+  const line = (cells) => `| ${cells.join(' | ')} |`;
+  const rough =
+    settings.runs < 120
+      ? ' Fewer than the 120 runs that bring the ratios to about ±3%: rough.'
+      : '';
+  const caption =
+    `Last figures (\`bench/results.json\`, ${results.measuredAt.slice(0, 10)}: ${settings.runs} ` +
+    `runs after a warm-up, ${settings.tracedRuns} traced rounds; medians, paired figures as ` +
+    `medians of per-run differences, the ratios' 95% intervals bootstrapped over whole runs).` +
+    rough;
+  return [
+    ...wrapped(caption, 100),
+    '',
+    line(rows[0]),
+    line(rows[0].map(() => '---')),
+    ...rows.slice(1).map(line),
+  ].join('\n');
+}
+
+/** `readme` with the figures table between its markers replaced by `table`. */
+export function withFiguresTable(readme, table) {
+  const start = readme.indexOf(TABLE_START);
+  const end = readme.indexOf(TABLE_END);
+  if (start < 0 || end < start) throw new Error(`README.md: no ${TABLE_START} ... ${TABLE_END}`);
+  return `${readme.slice(0, start + TABLE_START.length)}\n\n${table}\n\n${readme.slice(end)}`;
+}
