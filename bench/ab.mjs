@@ -34,6 +34,8 @@ const USAGE = `Usage: node bench/ab.mjs --a <build> --b <build> [options]
   --scenario <list>  comma-separated, any of: ${Object.keys(SCENARIOS).join(', ')}
                      (default: all); may be given more than once
   --rounds <n>       measured rounds after ${WARM_UP} warm-up (default 30)
+  --request-delay <ms>  each of the builds' files served that late, one after another, as a
+                     phone's web view serves them (default 0)
   --confidence <c>   of the interval (default ${BOOTSTRAP.confidence})
   --resamples <n>    bootstrap resamples (default ${BOOTSTRAP.resamples})
   --seed <n>         bootstrap seed (default ${BOOTSTRAP.seed})
@@ -55,6 +57,7 @@ function options() {
       b: { type: 'string' },
       scenario: { type: 'string', multiple: true },
       rounds: { type: 'string', default: '30' },
+      'request-delay': { type: 'string', default: '0' },
       confidence: { type: 'string', default: String(BOOTSTRAP.confidence) },
       resamples: { type: 'string', default: String(BOOTSTRAP.resamples) },
       seed: { type: 'string', default: String(BOOTSTRAP.seed) },
@@ -79,6 +82,8 @@ function options() {
       throw new Error(`--${name}: a whole number >= ${min}`);
     return value;
   };
+  const requestDelayMs = Number(values['request-delay']);
+  if (!(requestDelayMs >= 0)) throw new Error('--request-delay: a number of ms >= 0');
   const confidence = Number(values.confidence);
   if (!(confidence > 0 && confidence < 1)) throw new Error('--confidence: between 0 and 1');
   return {
@@ -86,6 +91,7 @@ function options() {
     b: values.b,
     scenarios: [...new Set(scenarios)],
     rounds: whole('rounds', 1),
+    requestDelayMs,
     bootstrap: { confidence, resamples: whole('resamples', 1), seed: whole('seed', 0) },
     out: path.resolve(values.out),
   };
@@ -235,7 +241,7 @@ function report({ sides, results, bootstrap }) {
 }
 
 async function main() {
-  const { a, b, scenarios, rounds, bootstrap, out } = options();
+  const { a, b, scenarios, rounds, requestDelayMs, bootstrap, out } = options();
   const specs = { a, b };
   const builds = {};
   // One after the other: two builds at once would slow each other down to no gain.
@@ -256,9 +262,13 @@ async function main() {
         deploymentFile: path.join(sources, 'src/environments/deployment.ts'),
       });
       servers.push(server);
+      server.setRequestDelay(requestDelayMs);
       sides[side] = { label, url: server.url, dictionary: await readDictionary(sources) };
     }
-    console.log(`A: ${sides.a.label}\nB: ${sides.b.label}\nScenarios: ${scenarios.join(', ')}`);
+    console.log(
+      `A: ${sides.a.label}\nB: ${sides.b.label}\nScenarios: ${scenarios.join(', ')}\n` +
+        `Files served ${requestDelayMs} ms late each`,
+    );
     const { samples, notes } = await compare({ browser, platform, sides, scenarios, rounds });
     const results = Object.fromEntries(
       scenarios.map((name) => [name, figures(samples[name], bootstrap)]),
@@ -272,6 +282,7 @@ async function main() {
       b: sides.b.label,
       rounds,
       warmUp: WARM_UP,
+      requestDelayMs,
       bootstrap,
       results,
       notes,

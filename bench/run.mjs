@@ -1,16 +1,22 @@
 // Benchmark of the app's production build against a bare two-tab Ionic app on the same versions:
-// start-up times in headless Chromium at a phone's size with the CPU slowed down, what the
-// platform's round trip adds to the logged-in start, the "Order Now" overhead and the sizes of
-// what the first screen loads. Prints PASS/FAIL per target and writes
-// bench/out/results.json and bench/results.json. A missed target is a result, not an error: the
-// exit code is non-zero only when the benchmark itself cannot run.
+// start-up times in headless Chromium at a phone's size with the CPU slowed down, on loopback and
+// with each of the apps' files served a little late as a phone's web view serves them; the critical
+// request chain of each start; the main thread's CPU time to each start, unslowed, in traced rounds
+// of their own; what the platform's round trip adds to the logged-in start, the "Order Now"
+// overhead and the sizes of what the first screen loads. Prints PASS/FAIL per target and writes
+// bench/out/results.json, bench/results.json and bench/waterfall.svg. A missed target is a result,
+// not an error: the exit code is non-zero only when the benchmark itself cannot run. The figures
+// table of the project's README is written from the same results.
 //
-// BENCH_RUNS=n (default 30) measured runs; BENCH_SKIP_BUILD=1 reuses the builds in bench/out;
-// BENCH_SHARED_BUILD=1 takes the app's production build from tmp/prod-www (made by the browser
-// tests) when it was built from the sources as they are now.
+// BENCH_RUNS=n (default 120) measured runs; BENCH_TRACED_RUNS=n (default 30) traced rounds;
+// BENCH_CHAIN_RUNS=n (default 3) recordings of each start's chain; BENCH_REQUEST_DELAY_MS=ms
+// (default PHONE_REQUEST_DELAY_MS) the per-request delay of the phone-like runs;
+// BENCH_SKIP_BUILD=1 reuses the builds in bench/out; BENCH_SHARED_BUILD=1 takes the app's
+// production build from tmp/prod-www (made by the browser tests) when it was built from the
+// sources as they are now.
 import '../tools/node-version.mjs';
 import { cpus } from 'node:os';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
@@ -18,22 +24,33 @@ import { launchChromium } from '../e2e/support/browser.mjs';
 import { BUILDS, isCurrent } from '../e2e/support/builds.mjs';
 import { serveApp } from '../tools/serve-app.mjs';
 import { ngBuild, readDictionary } from './lib/builds.mjs';
-import { PLATFORM_DELAY_MS, serveBuild, startPlatform } from './lib/platform.mjs';
+import { chainShape, sameChain, withBrotli } from './lib/chain.mjs';
 import {
+  PHONE_REQUEST_DELAY_MS,
+  PLATFORM_DELAY_MS,
+  serveBuild,
+  startPlatform,
+} from './lib/platform.mjs';
+import {
+  figuresTable,
   judge,
+  PAIRED_RUNS_NEEDED,
   pairedSummary,
   printReport,
   ratios,
   startRatioInterval,
   summarise,
+  withFiguresTable,
 } from './lib/report.mjs';
 import {
+  chainStart,
   coldStart,
   CPU_SLOWDOWN,
   loggedInAndOrder,
   loggedInDelayedStart,
   PHONE,
   plainTab,
+  tracedStart,
 } from './lib/scenarios.mjs';
 import { pairedDifferences } from './lib/stats.mjs';
 import {
@@ -46,13 +63,19 @@ import {
   screenFiles,
   staticClosure,
 } from './lib/sizes.mjs';
+import { waterfallSvg } from './lib/waterfall.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = path.join(ROOT, 'bench/out');
 const OWN_APP_BUILD = path.join(OUT, 'app');
 const APP_SERVED = path.join(OUT, 'app-served');
 const REFERENCE_BUILD = path.join(OUT, 'reference');
-const RUNS = Number(process.env.BENCH_RUNS ?? 30);
+const setting = (name, fallback) => Number(process.env[name] ?? fallback);
+// About 120 interleaved runs bring a start-up ratio's interval to about ±3% on these machines.
+const RUNS = setting('BENCH_RUNS', 120);
+const TRACED_RUNS = setting('BENCH_TRACED_RUNS', 30);
+const CHAIN_RUNS = setting('BENCH_CHAIN_RUNS', 3);
+const REQUEST_DELAY_MS = setting('BENCH_REQUEST_DELAY_MS', PHONE_REQUEST_DELAY_MS);
 const WARM_UP = 1;
 
 // The routes that lead to each first screen, as the metafile names their lazy chunks' sources.
@@ -101,23 +124,12 @@ function sizesOf(buildDir, statsFile, routeEntries, requested, notes, label) {
 }
 
 /**
- * The warm-up and the measured runs, interleaved so that a slow spell of the machine touches
- * every figure alike. A state that is never reached ends that figure's runs with a note. The
- * paired figures keep a null for a run that lost one half, so that runs stay aligned.
+ * Runs `measure` and gives its result, or null once it has failed: a state that is never reached
+ * ends that figure's runs with a note.
  */
-async function measureTimes({ browser, appUrl, referenceUrl, dictionary, platform, notes }) {
-  const { stored } = platform;
-  const samples = {
-    firstScreen: [],
-    firstTab: [],
-    loggedIn: [],
-    loggedInDelayed: [],
-    order: [],
-    plain: [],
-  };
-  const requested = { app: new Set(), reference: new Set() };
+function attempts(notes) {
   const broken = new Set();
-  const attempt = async (name, measure) => {
+  return async (name, measure) => {
     if (broken.has(name)) return null;
     try {
       return await measure();
@@ -127,70 +139,234 @@ async function measureTimes({ browser, appUrl, referenceUrl, dictionary, platfor
       return null;
     }
   };
+}
 
-  for (let run = -WARM_UP; run < RUNS; run += 1) {
-    const measured = run >= 0;
-    const keep = (list, value) => measured && list.push(value);
+/** `run` in turn: a start's figure depends on what ran just before it, so starts take every place. */
+async function inTurn(starts, run) {
+  for (let place = 0; place < starts.length; place += 1) {
+    await starts[(place + run) % starts.length]();
+  }
+}
+
+/** The three cold starts' options: the app's first screen and logged-in start, the reference's tab. */
+const startsOf = ({ appUrl, referenceUrl, dictionary, stored }) => ({
+  first: { url: appUrl + '/', watch: 'signup', dictionary },
+  loggedIn: { url: appUrl + '/', watch: 'dashboard', dictionary, stored },
+  tab: { url: referenceUrl + '/', watch: 'referenceTab' },
+});
+
+/**
+ * The three cold starts of `starts` (from `startsOf`) in turn, each measured by `measure(options)`
+ * through `attempt` under its name and `suffix`. Resolves to `{ first, loggedIn, tab }`.
+ */
+async function threeStarts({ attempt, starts, run, suffix, measure }) {
+  const got = {};
+  const start = (key, name) => async () => {
+    got[key] = await attempt(`${name}${suffix}`, () => measure(starts[key]));
+  };
+  await inTurn(
+    [
+      start('first', 'app first screen'),
+      start('tab', 'reference first tab'),
+      start('loggedIn', 'app logged-in start'),
+    ],
+    run,
+  );
+  return got;
+}
+
+/**
+ * The critical request chains of the three starts, recorded `CHAIN_RUNS` times each. A chain is
+ * the same from one recording to the next; one that is not is noted, and the longest is kept.
+ */
+async function recordChains({ browser, starts, notes }) {
+  const attempt = attempts(notes);
+  const recorded = { firstScreen: [], loggedIn: [], firstTab: [] };
+  for (let run = 0; run < CHAIN_RUNS; run += 1) {
+    const got = await threeStarts({
+      attempt,
+      starts,
+      run,
+      suffix: ': chain',
+      measure: (options) => chainStart(browser, options),
+    });
+    for (const [name, key] of [
+      ['firstScreen', 'first'],
+      ['loggedIn', 'loggedIn'],
+      ['firstTab', 'tab'],
+    ]) {
+      if (got[key]) recorded[name].push(got[key].chain);
+    }
+  }
+  const chains = {};
+  for (const [name, list] of Object.entries(recorded)) {
+    if (list.some((chain) => !sameChain(chain, list[0]))) {
+      // Files per round, each recording's: "1+2+3+12 files, 1+2+3+11 files".
+      const counts = list.map((chain) =>
+        chainShape(chain)
+          .map((files) => files.length)
+          .join('+'),
+      );
+      notes.push(`${name}: the chain changed between recordings (${counts.join(', ')} files)`);
+    }
+    chains[name] = list.sort((a, b) => b.rounds.length - a.rounds.length)[0] ?? null;
+  }
+  console.log(
+    `Critical chains: first screen ${chains.firstScreen?.rounds.length ?? '-'} rounds, ` +
+      `logged-in ${chains.loggedIn?.rounds.length ?? '-'}, reference ${chains.firstTab?.rounds.length ?? '-'}`,
+  );
+  return chains;
+}
+
+/**
+ * The warm-up and the measured runs, interleaved so that a slow spell of the machine touches
+ * every figure alike: in each run the starts on loopback and the starts with the phone-like
+ * per-request delay, the two groups in turn first, and every `TRACED_EVERY`th run a traced round
+ * of its own for the CPU times. The paired figures keep a null for a run that lost one half, so
+ * that runs stay aligned.
+ */
+async function measureTimes({ browser, starts, platform, servers, notes }) {
+  const samples = {
+    firstScreen: [],
+    firstTab: [],
+    loggedIn: [],
+    loggedInDelayed: [],
+    order: [],
+    plain: [],
+    phone: { firstScreen: [], firstTab: [], loggedIn: [] },
+    cpu: { firstScreen: [], firstTab: [], loggedIn: [] },
+  };
+  const requested = { app: new Set(), reference: new Set() };
+  const attempt = attempts(notes);
+  const show = (value) => (value === null || value === undefined ? '-' : Math.round(value));
+  const setDelay = (ms) => servers.forEach((server) => server.setRequestDelay(ms));
+
+  const loopbackGroup = async (run) => {
     // Every other run starts with the delayed start, so that neither of the pair always goes first.
     const delayedFirst = run % 2 === 0;
     const delayed = () =>
       attempt(`app logged-in start, platform ${PLATFORM_DELAY_MS} ms late`, () =>
-        loggedInDelayedStart(browser, { url: appUrl + '/', dictionary, stored, platform }),
+        loggedInDelayedStart(browser, { ...starts.loggedIn, platform }),
       );
     const lateBefore = delayedFirst ? await delayed() : null;
-    let first, tab, loggedIn, plain;
-    const starts = [
-      async () => {
-        first = await attempt('app first screen', () =>
-          coldStart(browser, { url: appUrl + '/', watch: 'signup', dictionary }),
-        );
-      },
-      async () => {
-        tab = await attempt('reference first tab', () =>
-          coldStart(browser, { url: referenceUrl + '/', watch: 'referenceTab' }),
-        );
-      },
-      async () => {
-        loggedIn = await attempt('app logged-in start and "Order Now"', () =>
-          loggedInAndOrder(browser, { url: appUrl + '/', dictionary, stored }),
-        );
-        plain = loggedIn
-          ? await attempt('ordering site in a plain tab', () =>
-              plainTab(browser, { url: loggedIn.siteUrl }),
-            )
-          : null;
-      },
-    ];
-    // What ran just before a start moves its figure, so the starts take every place in turn.
-    for (let place = 0; place < starts.length; place += 1) {
-      await starts[(place + run + WARM_UP) % starts.length]();
-    }
-    const late = delayedFirst ? lateBefore : await delayed();
-    keep(samples.firstScreen, first?.ms ?? null);
-    keep(samples.firstTab, tab?.ms ?? null);
-    keep(samples.loggedIn, loggedIn?.startMs ?? null);
-    keep(samples.loggedInDelayed, late?.ms ?? null);
-    keep(samples.order, loggedIn?.orderMs ?? null);
-    keep(samples.plain, plain?.ms ?? null);
-    if (measured) {
-      for (const file of first?.requested ?? []) requested.app.add(file);
-      for (const file of tab?.requested ?? []) requested.reference.add(file);
-    }
-    const show = (value) => (value === null || value === undefined ? '-' : Math.round(value));
-    console.log(
-      `${measured ? `run ${run + 1}/${RUNS}` : 'warm-up'}: first screen ${show(first?.ms)} ms, ` +
-        `reference tab ${show(tab?.ms)} ms, logged-in ${show(loggedIn?.startMs)} ms, ` +
-        `with the delay ${show(late?.ms)} ms, "Order Now" ${show(loggedIn?.orderMs)} ms, ` +
-        `site alone ${show(plain?.ms)} ms`,
+    const got = {};
+    await inTurn(
+      [
+        async () =>
+          (got.first = await attempt('app first screen', () => coldStart(browser, starts.first))),
+        async () =>
+          (got.tab = await attempt('reference first tab', () => coldStart(browser, starts.tab))),
+        async () => {
+          got.loggedIn = await attempt('app logged-in start and "Order Now"', () =>
+            loggedInAndOrder(browser, starts.loggedIn),
+          );
+          got.plain = got.loggedIn
+            ? await attempt('ordering site in a plain tab', () =>
+                plainTab(browser, { url: got.loggedIn.siteUrl }),
+              )
+            : null;
+        },
+      ],
+      run,
     );
+    got.late = delayedFirst ? lateBefore : await delayed();
+    return got;
+  };
+
+  const phoneGroup = async (run) => {
+    setDelay(REQUEST_DELAY_MS);
+    try {
+      return await threeStarts({
+        attempt,
+        starts,
+        run,
+        suffix: `, files ${REQUEST_DELAY_MS} ms late`,
+        measure: (options) => coldStart(browser, options),
+      });
+    } finally {
+      setDelay(0);
+    }
+  };
+
+  const tracedRound = async (run) => {
+    const got = await threeStarts({
+      attempt,
+      starts,
+      run,
+      suffix: ', traced',
+      measure: (options) => tracedStart(browser, options),
+    });
+    samples.cpu.firstScreen.push(got.first?.cpuMs ?? null);
+    samples.cpu.firstTab.push(got.tab?.cpuMs ?? null);
+    samples.cpu.loggedIn.push(got.loggedIn?.cpuMs ?? null);
+    console.log(
+      `traced ${samples.cpu.firstTab.length}/${TRACED_RUNS}: main-thread CPU to ready, unslowed: ` +
+        `first screen ${show(got.first?.cpuMs)} ms, reference tab ${show(got.tab?.cpuMs)} ms, ` +
+        `logged-in ${show(got.loggedIn?.cpuMs)} ms`,
+    );
+  };
+
+  let traced = 0;
+  for (let run = -WARM_UP; run < RUNS; run += 1) {
+    const measured = run >= 0;
+    const turn = run + WARM_UP;
+    const phoneFirst = turn % 2 === 1;
+    const phone = phoneFirst ? await phoneGroup(turn) : null;
+    const loopback = await loopbackGroup(turn);
+    const phoneAfter = phoneFirst ? phone : await phoneGroup(turn);
+    if (measured) {
+      samples.firstScreen.push(loopback.first?.ms ?? null);
+      samples.firstTab.push(loopback.tab?.ms ?? null);
+      samples.loggedIn.push(loopback.loggedIn?.startMs ?? null);
+      samples.loggedInDelayed.push(loopback.late?.ms ?? null);
+      samples.order.push(loopback.loggedIn?.orderMs ?? null);
+      samples.plain.push(loopback.plain?.ms ?? null);
+      samples.phone.firstScreen.push(phoneAfter.first?.ms ?? null);
+      samples.phone.firstTab.push(phoneAfter.tab?.ms ?? null);
+      samples.phone.loggedIn.push(phoneAfter.loggedIn?.ms ?? null);
+      for (const file of loopback.first?.requested ?? []) requested.app.add(file);
+      for (const file of loopback.tab?.requested ?? []) requested.reference.add(file);
+    }
+    console.log(
+      `${measured ? `run ${run + 1}/${RUNS}` : 'warm-up'}: first screen ${show(loopback.first?.ms)} ms, ` +
+        `reference tab ${show(loopback.tab?.ms)} ms, logged-in ${show(loopback.loggedIn?.startMs)} ms, ` +
+        `with the delay ${show(loopback.late?.ms)} ms, "Order Now" ${show(loopback.loggedIn?.orderMs)} ms, ` +
+        `site alone ${show(loopback.plain?.ms)} ms; files ${REQUEST_DELAY_MS} ms late: ` +
+        `first screen ${show(phoneAfter.first?.ms)} ms, reference tab ${show(phoneAfter.tab?.ms)} ms, ` +
+        `logged-in ${show(phoneAfter.loggedIn?.ms)} ms`,
+    );
+    // Traced rounds spread evenly over the measured ones.
+    while (measured && traced < Math.ceil(((run + 1) * TRACED_RUNS) / RUNS)) {
+      await tracedRound(traced);
+      traced += 1;
+    }
   }
 
   return { samples, requested };
 }
 
+function checkSettings() {
+  const whole = (name, value, min) => {
+    if (!Number.isInteger(value) || value < min) {
+      throw new Error(`${name} must be a whole number >= ${min}`);
+    }
+  };
+  whole('BENCH_RUNS', RUNS, 1);
+  whole('BENCH_TRACED_RUNS', TRACED_RUNS, 0);
+  whole('BENCH_CHAIN_RUNS', CHAIN_RUNS, 1);
+  if (!(Number.isFinite(REQUEST_DELAY_MS) && REQUEST_DELAY_MS > 0)) {
+    throw new Error('BENCH_REQUEST_DELAY_MS must be a number of ms > 0');
+  }
+}
+
+/** A start's figures as a multiple of the reference's first tab: the medians and the interval. */
+const startFigures = (samples, reference) => ({
+  ms: summarise(samples.filter((value) => value !== null)),
+  ratioInterval: startRatioInterval(samples, reference),
+});
+
 async function main() {
-  if (!Number.isInteger(RUNS) || RUNS < 1)
-    throw new Error('BENCH_RUNS must be a whole number >= 1');
+  checkSettings();
   const appBuild = await appBuildFolder();
   const appBrowser = path.join(appBuild, 'browser');
   if (process.env.BENCH_SKIP_BUILD !== '1') await build(appBuild);
@@ -198,8 +374,11 @@ async function main() {
   const dictionary = await readDictionary(ROOT);
   const notes = [];
   if (RUNS < 10) notes.push(`only ${RUNS} run${RUNS === 1 ? '' : 's'}: the figures are rough`);
-
-  if (RUNS < 30) notes.push(`"Order Now" overhead: its target needs 30 runs, this run had ${RUNS}`);
+  if (RUNS < PAIRED_RUNS_NEEDED) {
+    notes.push(
+      `"Order Now" overhead: its target needs ${PAIRED_RUNS_NEEDED} runs, this run had ${RUNS}`,
+    );
+  }
 
   const platform = await startPlatform();
   const servers = [];
@@ -216,21 +395,27 @@ async function main() {
     servers.push(app);
     const referenceServer = await serveApp({ root: REFERENCE_BUILD, port: 0 });
     servers.push(referenceServer);
-
-    const { samples, requested } = await measureTimes({
-      browser,
+    const starts = startsOf({
       appUrl: app.url,
       referenceUrl: `http://localhost:${referenceServer.port}`,
       dictionary,
+      stored: platform.stored,
+    });
+    const chains = await recordChains({ browser, starts, notes });
+    const { samples, requested } = await measureTimes({
+      browser,
+      starts,
       platform,
+      servers,
       notes,
     });
 
-    // The logged-in starts are meant to include the platform's answer to the stored session.
+    // The logged-in starts are meant to include the platform's answer to the stored session:
+    // in every run on loopback, late and phone-like, in every chain recording and traced round.
     const asked = (await platform.control('GET', 'requests')).filter(
       (request) => request.operation === 'user_status',
     ).length;
-    const started = (RUNS + WARM_UP) * 2;
+    const started = (RUNS + WARM_UP) * 3 + CHAIN_RUNS + TRACED_RUNS;
     if (asked < started) {
       notes.push(`logged-in start: ${asked} user_status requests for ${started} starts`);
     }
@@ -252,13 +437,19 @@ async function main() {
       notes,
       'reference',
     );
+    const sized = async (chain, root) => (chain ? withBrotli(chain, root) : null);
+    const first = startFigures(samples.firstScreen, samples.firstTab);
+    const loggedIn = startFigures(samples.loggedIn, samples.firstTab);
     const results = {
       measuredAt: new Date().toISOString(),
       settings: {
         runs: RUNS,
         warmUp: WARM_UP,
+        tracedRuns: TRACED_RUNS,
+        chainRuns: CHAIN_RUNS,
         cpuSlowdown: CPU_SLOWDOWN,
         platformDelayMs: PLATFORM_DELAY_MS,
+        requestDelayMs: REQUEST_DELAY_MS,
         viewport: PHONE,
         network: 'loopback, not throttled',
         chromium: browser.version(),
@@ -266,10 +457,10 @@ async function main() {
         cpu: `${cpus().length} x ${cpus()[0]?.model ?? 'unknown'}`,
       },
       app: {
-        firstScreenMs: summarise(measuredOnly(samples.firstScreen)),
-        firstScreenRatioInterval: startRatioInterval(samples.firstScreen, samples.firstTab),
-        loggedInStartMs: summarise(measuredOnly(samples.loggedIn)),
-        loggedInStartRatioInterval: startRatioInterval(samples.loggedIn, samples.firstTab),
+        firstScreenMs: first.ms,
+        firstScreenRatioInterval: first.ratioInterval,
+        loggedInStartMs: loggedIn.ms,
+        loggedInStartRatioInterval: loggedIn.ratioInterval,
         loggedInDelayedStartMs: summarise(measuredOnly(samples.loggedInDelayed)),
         roundTripAddedMs: pairedSummary(
           pairedDifferences(samples.loggedIn, samples.loggedInDelayed),
@@ -279,10 +470,28 @@ async function main() {
           plainTabMs: summarise(measuredOnly(samples.plain)),
           overheadMs: pairedSummary(pairedDifferences(samples.plain, samples.order)),
         },
+        phone: {
+          firstScreen: startFigures(samples.phone.firstScreen, samples.phone.firstTab),
+          loggedInStart: startFigures(samples.phone.loggedIn, samples.phone.firstTab),
+        },
+        cpu: {
+          firstScreen: startFigures(samples.cpu.firstScreen, samples.cpu.firstTab),
+          loggedInStart: startFigures(samples.cpu.loggedIn, samples.cpu.firstTab),
+        },
+        chains: {
+          firstScreen: await sized(chains.firstScreen, appBrowser),
+          loggedInStart: await sized(chains.loggedIn, appBrowser),
+        },
         ...appSizes.figures,
         beyondReference: beyond(appSizes.inputs, reference.inputs),
       },
-      reference: { firstTabMs: summarise(measuredOnly(samples.firstTab)), ...reference.figures },
+      reference: {
+        firstTabMs: summarise(measuredOnly(samples.firstTab)),
+        phone: { firstTabMs: summarise(measuredOnly(samples.phone.firstTab)) },
+        cpu: { firstTabMs: summarise(measuredOnly(samples.cpu.firstTab)) },
+        chains: { firstTab: await sized(chains.firstTab, REFERENCE_BUILD) },
+        ...reference.figures,
+      },
       notes,
     };
     results.ratios = ratios(results);
@@ -294,9 +503,32 @@ async function main() {
       ...(await prettier.resolveConfig(committed)),
       filepath: committed,
     });
-    await writeFile(path.join(OUT, 'results.json'), text);
-    await writeFile(committed, text);
-    console.log('Written: bench/out/results.json, bench/results.json');
+    const picture = waterfallSvg(
+      [
+        ['app: first screen', results.app.chains.firstScreen],
+        ['app: logged-in start', results.app.chains.loggedInStart],
+        ['reference: first tab', results.reference.chains.firstTab],
+      ]
+        .filter(([, chain]) => chain)
+        .map(([title, chain]) => ({ title, chain })),
+    );
+    for (const folder of [OUT, path.join(ROOT, 'bench')]) {
+      await writeFile(path.join(folder, 'results.json'), text);
+      await writeFile(path.join(folder, 'waterfall.svg'), picture);
+    }
+    const readme = path.join(ROOT, 'README.md');
+    const withTable = withFiguresTable(await readFile(readme, 'utf8'), figuresTable(results));
+    await writeFile(
+      readme,
+      await prettier.format(withTable, {
+        ...(await prettier.resolveConfig(readme)),
+        filepath: readme,
+      }),
+    );
+    console.log(
+      'Written: bench/out/results.json, bench/results.json, bench/out/waterfall.svg, ' +
+        "bench/waterfall.svg, README.md's figures table",
+    );
   } finally {
     await browser.close();
     await Promise.all([...servers.map((server) => server.close()), platform.close()]);

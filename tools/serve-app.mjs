@@ -44,12 +44,46 @@ async function fileFor(root, urlPath) {
   return path.extname(decoded) ? null : path.join(root, 'index.html');
 }
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * Starts the server. `root` is the built folder; `standin` where the ordering site is served.
- * Resolves to `{ port, close() }`.
+ * Hands out turns one after another, each `delayMs` long. On a phone no server sends the app's
+ * files: the web view asks the app for each of them (iOS runs the scheme handler on the app's main
+ * thread, one request after another), which costs every request more than loopback does.
  */
-export function serveApp({ root, port = 4200, standin = { host: 'localhost', port: 8100 } }) {
+export function requestQueue() {
+  let delayMs = 0;
+  let last = Promise.resolve();
+  return {
+    set(ms) {
+      if (!(Number.isFinite(ms) && ms >= 0)) throw new Error(`not a delay: ${ms}`);
+      delayMs = ms;
+    },
+    /** Resolves once this request's turn is over; at once when there is no delay. */
+    turn() {
+      if (delayMs === 0) return Promise.resolve();
+      const ms = delayMs;
+      last = last.then(() => sleep(ms));
+      return last;
+    },
+  };
+}
+
+/**
+ * Starts the server. `root` is the built folder; `standin` where the ordering site is served;
+ * `requestDelayMs` what each of the app's files waits for its turn (the ordering site's path is
+ * not delayed: on a phone it comes from the network). Resolves to
+ * `{ port, close(), setRequestDelay(ms) }`.
+ */
+export function serveApp({
+  root,
+  port = 4200,
+  standin = { host: 'localhost', port: 8100 },
+  requestDelayMs = 0,
+}) {
   const base = path.resolve(root);
+  const queue = requestQueue();
+  queue.set(requestDelayMs);
   const server = http.createServer(async (request, response) => {
     const urlPath = (request.url ?? '/').split('?')[0];
     if (urlPath === PROXIED_PREFIX || urlPath.startsWith(PROXIED_PREFIX + '/')) {
@@ -62,6 +96,7 @@ export function serveApp({ root, port = 4200, standin = { host: 'localhost', por
     } catch {
       file = null;
     }
+    await queue.turn();
     if (!file) {
       response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
@@ -76,6 +111,7 @@ export function serveApp({ root, port = 4200, standin = { host: 'localhost', por
   });
   return listenDualStack(server, port).then(() => ({
     port: server.address().port,
+    setRequestDelay: (ms) => queue.set(ms),
     close: () =>
       new Promise((done) => {
         server.closeAllConnections();

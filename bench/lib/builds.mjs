@@ -1,17 +1,40 @@
 // Production builds of the app and the reference, and the served copy of the app's build.
 import { spawn } from 'node:child_process';
-import { cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { access, cp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { APP_BUILD_ENV } from '../../tools/build-settings.mjs';
+
+const noStep = (args) => ({ args, after: async () => {} });
+
+/**
+ * The step after the app's build that the sources in `cwd` bring (tools/build-preload.mjs), none
+ * for sources from before it: a build of an older commit is made as that commit made it.
+ */
+async function stepAfterBuild(args, cwd) {
+  const file = path.join(cwd, 'tools/build-preload.mjs');
+  if (
+    !(await access(file).then(
+      () => true,
+      () => false,
+    ))
+  )
+    return noStep(args);
+  const { preloadStep } = await import(pathToFileURL(file).href);
+  return preloadStep(args, cwd);
+}
 
 /**
  * Runs `ng build` with `args`; shows the builder's output only when it fails. The app is built
- * with its own build settings; the reference (`args[0] === 'reference'`) with the CLI's defaults.
+ * with its own build settings and the step after them; the reference (`args[0] === 'reference'`)
+ * with the CLI's defaults.
  */
-export function ngBuild(args, cwd) {
-  const settings = args[0] === 'reference' ? {} : APP_BUILD_ENV;
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['ng', 'build', ...args], {
+export async function ngBuild(args, cwd) {
+  const isApp = args[0] !== 'reference';
+  const settings = isApp ? APP_BUILD_ENV : {};
+  const step = isApp ? await stepAfterBuild(args, cwd) : noStep(args);
+  const output = await new Promise((resolve, reject) => {
+    const child = spawn('npx', ['ng', 'build', ...step.args], {
       cwd,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...settings, FORCE_COLOR: '0', NG_CLI_ANALYTICS: 'false' },
@@ -25,6 +48,8 @@ export function ngBuild(args, cwd) {
       else reject(new Error(`ng build ${args.join(' ')} failed (exit ${code}):\n${output}`));
     });
   });
+  await step.after();
+  return output;
 }
 
 /** The English dictionary of the sources in `root`, to tell translated texts from their keys. */

@@ -8,6 +8,14 @@ import { copyWithAddresses, deploymentAddresses } from './builds.mjs';
 /** What a phone on mobile data waits for each reply of the platform and the ordering site. */
 export const PLATFORM_DELAY_MS = 150;
 
+/**
+ * What each of the app's own files costs on a phone beyond loopback, served one after another: the
+ * web view hands every request to the app (Capacitor's WebViewAssetHandler on iOS, on the app's
+ * main thread; its WebViewLocalServer on Android, through JNI) instead of a server. Where the
+ * figure comes from: bench/README.md.
+ */
+export const PHONE_REQUEST_DELAY_MS = 2;
+
 const CUSTOMER = {
   mail: 'bench.customer@example.com',
   password: 'Bench-pass-1',
@@ -69,7 +77,7 @@ export async function withPlatformDelay(platform, measure) {
 /**
  * Serves a copy of a production build (`browserDir`) in `servedDir` whose platform addresses, as
  * `deploymentFile` names them, are the stand-in's API and the ordering site on the served origin.
- * Resolves to `{ url, close }`.
+ * Resolves to `{ url, close, setRequestDelay }` (see `serveApp`).
  */
 export async function serveBuild({ browserDir, servedDir, platform, deploymentFile }) {
   const server = await serveApp({
@@ -88,5 +96,5 @@ export async function serveBuild({ browserDir, servedDir, platform, deploymentFi
     await server.close();
     throw error;
   }
-  return { url, close: server.close };
+  return { url, close: server.close, setRequestDelay: server.setRequestDelay };
 }

@@ -139,6 +139,8 @@ export function installProbe({ watch, dictionary }) {
       }
       if (holds) {
         bench.ready[name] = performance.now();
+        // For traces: the ready frame's time, in the page's own timeline.
+        performance.mark(`bench:${name}`, { startTime: bench.ready[name] });
         settle(bench.ready[name]);
       } else {
         window.requestAnimationFrame(tick);

@@ -53,17 +53,28 @@ export function startRatioInterval(samples, reference) {
 /** The app's figures as multiples of the reference's. */
 export function ratios({ app, reference }) {
   const tab = reference.firstTabMs?.median;
+  const phoneTab = reference.phone?.firstTabMs?.median;
+  const cpuTab = reference.cpu?.firstTabMs?.median;
   return {
     firstScreen: ratio(app.firstScreenMs?.median, tab),
     loggedInStart: ratio(app.loggedInStartMs?.median, tab),
+    firstScreenPhone: ratio(app.phone?.firstScreen.ms?.median, phoneTab),
+    loggedInStartPhone: ratio(app.phone?.loggedInStart.ms?.median, phoneTab),
+    firstScreenCpu: ratio(app.cpu?.firstScreen.ms?.median, cpuTab),
+    loggedInStartCpu: ratio(app.cpu?.loggedInStart.ms?.median, cpuTab),
     firstScreenBrotli: ratio(app.sizes.firstScreen.brotli, reference.sizes.firstScreen.brotli),
     hostPageBrotli: ratio(app.sizes.initial.brotli, reference.sizes.initial.brotli),
     lazyBrotli: ratio(app.sizes.lazy.brotli, reference.sizes.lazy.brotli),
   };
 }
 
+/** The start-up ratios' limit, on loopback and with the phone-like per-request delay. */
+export const START_RATIO_LIMIT = 1.0;
+
+const roundsOf = (chain) => chain?.rounds.length ?? null;
+
 /** The targets, each with its measured value, its limit and whether it holds. */
-export function judge({ app, ratios: multiples }) {
+export function judge({ app, reference, ratios: multiples, settings }) {
   const target = (id, name, value, limit, unit, { needs = null, interval = null } = {}) => ({
     id,
     name,
@@ -72,22 +83,59 @@ export function judge({ app, ratios: multiples }) {
     unit,
     ...(needs && { needs }),
     ...(interval && { interval }),
-    pass: value !== null && value <= limit && !needs,
+    pass: value !== null && limit !== null && value <= limit && !needs,
   });
   const overhead = app.orderNow.overheadMs;
   const pairedRuns = overhead?.runs ?? 0;
+  const late = `files ${settings.requestDelayMs} ms late`;
+  const referenceRounds = roundsOf(reference.chains?.firstTab);
   return [
     target(
       'firstScreen',
       'first screen ready / reference first tab',
       multiples.firstScreen,
-      1.1,
+      START_RATIO_LIMIT,
       'x',
       { interval: app.firstScreenRatioInterval },
     ),
-    target('loggedIn', 'logged-in start / reference first tab', multiples.loggedInStart, 1.1, 'x', {
-      interval: app.loggedInStartRatioInterval,
-    }),
+    target(
+      'firstScreenPhone',
+      `first screen / reference first tab, ${late}`,
+      multiples.firstScreenPhone,
+      START_RATIO_LIMIT,
+      'x',
+      { interval: app.phone?.firstScreen.ratioInterval },
+    ),
+    target(
+      'loggedIn',
+      'logged-in start / reference first tab',
+      multiples.loggedInStart,
+      START_RATIO_LIMIT,
+      'x',
+      { interval: app.loggedInStartRatioInterval },
+    ),
+    target(
+      'loggedInPhone',
+      `logged-in start / reference first tab, ${late}`,
+      multiples.loggedInStartPhone,
+      START_RATIO_LIMIT,
+      'x',
+      { interval: app.phone?.loggedInStart.ratioInterval },
+    ),
+    target(
+      'firstScreenChain',
+      "first screen's critical chain (reference's as limit)",
+      roundsOf(app.chains?.firstScreen),
+      referenceRounds,
+      'rounds',
+    ),
+    target(
+      'loggedInChain',
+      "logged-in start's critical chain (reference's as limit)",
+      roundsOf(app.chains?.loggedInStart),
+      referenceRounds,
+      'rounds',
+    ),
     target(
       'roundTrip',
       'round trip added (median of paired runs)',
@@ -106,7 +154,7 @@ export function judge({ app, ratios: multiples }) {
       'orderNow',
       '"Order Now" overhead (median of paired runs)',
       overhead?.median ?? null,
-      50,
+      30,
       'ms',
       {
         needs:
@@ -130,22 +178,24 @@ function verdictOf(target) {
 }
 
 // " (95% CI 1.05 to 1.14)" after a ratio that has an interval.
-function intervalOf(target) {
-  const interval = target?.interval;
-  return interval ? ` (${interval.confidence * 100}% CI ${interval.low} to ${interval.high})` : '';
-}
+const intervalText = (interval) =>
+  interval ? ` (${interval.confidence * 100}% CI ${interval.low} to ${interval.high})` : '';
+const intervalOf = (target) => intervalText(target?.interval);
 
-function timeLine(label, figure, { reference, target } = {}) {
+// A time, and with `reference` its ratio to it, with the ratio's `interval` (the target's if it
+// has one).
+function timeLine(label, figure, { reference, target, interval = target?.interval } = {}) {
   if (!figure) return `  ${pad(label, 48)} not reached${verdictOf(target)}`;
-  const ratio = reference
-    ? `  ${padLeft(round(figure.median / reference.median, 2), 5)} x ref${intervalOf(target)}`
-    : '';
-  const interval = figure.interval
+  const ratio =
+    reference?.median > 0
+      ? `  ${padLeft(round(figure.median / reference.median, 2), 5)} x ref${intervalText(interval)}`
+      : '';
+  const own = figure.interval
     ? `, ${figure.interval.confidence * 100}% CI ${figure.interval.low} to ${figure.interval.high}`
     : '';
   return (
     `  ${pad(label, 48)}${padLeft(figure.median, 8)} ms  ` +
-    `(IQR ${figure.q1}-${figure.q3}, min ${figure.min}, max ${figure.max}, n=${figure.runs}${interval})` +
+    `(IQR ${figure.q1}-${figure.q3}, min ${figure.min}, max ${figure.max}, n=${figure.runs}${own})` +
     `${ratio}${verdictOf(target)}`
   );
 }
@@ -156,6 +206,20 @@ function sizeLine(label, size, { reference, target } = {}) {
     `  ${pad(label, 48)}${padLeft(kB(size.brotli), 8)} kB brotli  ` +
     `${padLeft(kB(size.raw), 8)} kB raw  ${padLeft(size.count, 3)} files${ratio}${verdictOf(target)}`
   );
+}
+
+// A chain's rounds, one line each, under a line with their count.
+function chainLines(label, chain, target) {
+  if (!chain) return [`  ${pad(label, 48)} not recorded${verdictOf(target)}`];
+  const head = `  ${pad(label, 48)}${padLeft(chain.rounds.length, 8)} rounds${verdictOf(target)}`;
+  return [
+    head,
+    ...chain.rounds.map(({ round, files, bytes, brotli }) => {
+      const names = files.map((file) => file.path.split('/').pop() || file.path).join(' ');
+      const compressed = brotli ? ` (${kB(brotli)} kB br)` : '';
+      return `    ${round}: ${files.length} file${files.length === 1 ? '' : 's'}, ${kB(bytes)} kB${compressed}: ${names}`;
+    }),
+  ];
 }
 
 /** The human-readable report. */
@@ -192,6 +256,33 @@ export function printReport(results) {
       target: targetOf('orderNow'),
     }),
     '',
+    `The same starts with each file served ${settings.requestDelayMs} ms late, one after another (phone-like):`,
+    timeLine('reference: first tab ready', reference.phone.firstTabMs),
+    timeLine('app: first screen ready', app.phone.firstScreen.ms, {
+      reference: reference.phone.firstTabMs,
+      target: targetOf('firstScreenPhone'),
+    }),
+    timeLine('app: logged-in start', app.phone.loggedInStart.ms, {
+      reference: reference.phone.firstTabMs,
+      target: targetOf('loggedInPhone'),
+    }),
+    '',
+    `Main thread's CPU time to the ready frame, CPU not slowed (diagnostic, ${settings.tracedRuns} traced rounds):`,
+    timeLine('reference: first tab', reference.cpu.firstTabMs),
+    timeLine('app: first screen', app.cpu.firstScreen.ms, {
+      reference: reference.cpu.firstTabMs,
+      interval: app.cpu.firstScreen.ratioInterval,
+    }),
+    timeLine('app: logged-in start', app.cpu.loggedInStart.ms, {
+      reference: reference.cpu.firstTabMs,
+      interval: app.cpu.loggedInStart.ratioInterval,
+    }),
+    '',
+    'Critical request chains (fetch rounds finished before the ready frame; bytes as served, brotli per file):',
+    ...chainLines('reference: first tab', reference.chains.firstTab),
+    ...chainLines('app: first screen', app.chains.firstScreen, targetOf('firstScreenChain')),
+    ...chainLines('app: logged-in start', app.chains.loggedInStart, targetOf('loggedInChain')),
+    '',
     'Sizes (each file compressed on its own, brotli quality 11; 1 kB = 1000 bytes):',
     sizeLine('reference: initial JS+CSS of the first tab', reference.sizes.firstScreen),
     sizeLine('reference: host page initial JS+CSS', reference.sizes.initial),
@@ -224,4 +315,167 @@ export function printReport(results) {
   ];
   for (const note of results.notes) lines.push(`Note: ${note}`);
   console.log(lines.join('\n'));
+}
+
+// `text` in lines of at most `width` characters, broken between words.
+function wrapped(text, width) {
+  const lines = [''];
+  for (const word of text.split(' ')) {
+    const last = lines.length - 1;
+    if (lines[last] && lines[last].length + 1 + word.length > width) lines.push(word);
+    else lines[last] = lines[last] ? `${lines[last]} ${word}` : word;
+  }
+  return lines;
+}
+
+const TABLE_START = '<!-- bench:figures -->';
+const TABLE_END = '<!-- /bench:figures -->';
+
+// "1.091x (1.01 to 1.23)"
+const ratioCell = (value, interval) =>
+  value === null || value === undefined
+    ? ''
+    : `${value}x${interval ? ` (${interval.low.toFixed(2)} to ${interval.high.toFixed(2)})` : ''}`;
+const msCell = (figure) => (figure ? `${round(figure.median, 0)} ms` : 'not reached');
+const sizeCell = (size) => `${round(kB(size.brotli), 0)} kB (${round(kB(size.raw), 0)} kB)`;
+function limitCell(target) {
+  if (!target) return '';
+  if (target.unit === 'rounds') return '≤ reference';
+  if (target.unit === 'x') return `≤ ${target.limit.toFixed(2)}x`;
+  return `≤ ${target.limit} ${target.unit}`;
+}
+
+/** The figures of a run as the Markdown table of the project's README, with its caption. */
+export function figuresTable(results) {
+  const { app, reference, ratios: multiples, targets, settings } = results;
+  const targetOf = (id) => targets.find((target) => target.id === id);
+  const late = `each file ${settings.requestDelayMs} ms late`;
+  const rows = [
+    ['figure', 'app', 'reference', 'ratio (95% CI)', 'target'],
+    // label, the app's time, the reference's, the ratio's name, its interval, the target's id
+    ...[
+      [
+        'cold start to the sign-up form, translated',
+        app.firstScreenMs,
+        reference.firstTabMs,
+        'firstScreen',
+        app.firstScreenRatioInterval,
+        'firstScreen',
+      ],
+      [
+        `the same, ${late} (phone-like)`,
+        app.phone.firstScreen.ms,
+        reference.phone.firstTabMs,
+        'firstScreenPhone',
+        app.phone.firstScreen.ratioInterval,
+        'firstScreenPhone',
+      ],
+      [
+        'cold start with a stored login to "Order Now"',
+        app.loggedInStartMs,
+        reference.firstTabMs,
+        'loggedInStart',
+        app.loggedInStartRatioInterval,
+        'loggedIn',
+      ],
+      [
+        `the same, ${late} (phone-like)`,
+        app.phone.loggedInStart.ms,
+        reference.phone.firstTabMs,
+        'loggedInStartPhone',
+        app.phone.loggedInStart.ratioInterval,
+        'loggedInPhone',
+      ],
+      [
+        'main-thread CPU time to the sign-up form, unslowed (traced)',
+        app.cpu.firstScreen.ms,
+        reference.cpu.firstTabMs,
+        'firstScreenCpu',
+        app.cpu.firstScreen.ratioInterval,
+      ],
+      [
+        'main-thread CPU time to "Order Now", unslowed (traced)',
+        app.cpu.loggedInStart.ms,
+        reference.cpu.firstTabMs,
+        'loggedInStartCpu',
+        app.cpu.loggedInStart.ratioInterval,
+      ],
+    ].map(([label, figure, base, ratioName, interval, targetId]) => [
+      label,
+      msCell(figure),
+      msCell(base),
+      ratioCell(multiples[ratioName], interval),
+      limitCell(targetOf(targetId)),
+    ]),
+    ...[
+      ['critical chain of the first screen, fetch rounds', 'firstScreen', 'firstScreenChain'],
+      ['critical chain of the logged-in start, fetch rounds', 'loggedInStart', 'loggedInChain'],
+    ].map(([label, key, id]) => [
+      label,
+      String(app.chains[key]?.rounds.length ?? '-'),
+      String(reference.chains.firstTab?.rounds.length ?? '-'),
+      '',
+      limitCell(targetOf(id)),
+    ]),
+    [
+      `round trip added by a platform ${settings.platformDelayMs} ms late (paired)`,
+      app.roundTripAddedMs ? `${app.roundTripAddedMs.median} ms` : '-',
+      '',
+      '',
+      limitCell(targetOf('roundTrip')),
+    ],
+    [
+      '"Order Now" overhead over the site on its own (paired)',
+      app.orderNow.overheadMs ? `${app.orderNow.overheadMs.median} ms` : '-',
+      '',
+      '',
+      limitCell(targetOf('orderNow')),
+    ],
+    [
+      "first screen's JS+CSS, brotli (raw)",
+      sizeCell(app.sizes.firstScreen),
+      sizeCell(reference.sizes.firstScreen),
+      ratioCell(multiples.firstScreenBrotli),
+      limitCell(targetOf('firstScreenSize')),
+    ],
+    [
+      "host page's own JS+CSS with its preloads, brotli (raw)",
+      sizeCell(app.sizes.initial),
+      sizeCell(reference.sizes.initial),
+      ratioCell(multiples.hostPageBrotli),
+      '',
+    ],
+    [
+      'all lazy chunks, brotli',
+      `${round(kB(app.sizes.lazy.brotli), 0)} kB`,
+      `${round(kB(reference.sizes.lazy.brotli), 0)} kB`,
+      '',
+      '',
+    ],
+  ];
+  const line = (cells) => `| ${cells.join(' | ')} |`;
+  const rough =
+    settings.runs < 120
+      ? ' Fewer than the 120 runs that bring the ratios to about ±3%: rough.'
+      : '';
+  const caption =
+    `Last figures (\`bench/results.json\`, ${results.measuredAt.slice(0, 10)}: ${settings.runs} ` +
+    `runs after a warm-up, ${settings.tracedRuns} traced rounds; medians, paired figures as ` +
+    `medians of per-run differences, the ratios' 95% intervals bootstrapped over whole runs).` +
+    rough;
+  return [
+    ...wrapped(caption, 100),
+    '',
+    line(rows[0]),
+    line(rows[0].map(() => '---')),
+    ...rows.slice(1).map(line),
+  ].join('\n');
+}
+
+/** `readme` with the figures table between its markers replaced by `table`. */
+export function withFiguresTable(readme, table) {
+  const start = readme.indexOf(TABLE_START);
+  const end = readme.indexOf(TABLE_END);
+  if (start < 0 || end < start) throw new Error(`README.md: no ${TABLE_START} ... ${TABLE_END}`);
+  return `${readme.slice(0, start + TABLE_START.length)}\n\n${table}\n\n${readme.slice(end)}`;
 }

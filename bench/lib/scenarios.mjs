@@ -1,5 +1,7 @@
 // One measured run per function, each in a fresh browser context at the phone's size with the
 // CPU slowed down. Times are in ms; a state that is not reached in time rejects.
+import { criticalChain, recordRequests } from './chain.mjs';
+import { mainThreadCpu, TRACE_CATEGORIES } from './cpu.mjs';
 import { PLATFORM_DELAY_MS, withPlatformDelay } from './platform.mjs';
 import { installProbe } from './probe.mjs';
 
@@ -7,7 +9,7 @@ export const PHONE = { width: 390, height: 844 };
 export const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 20_000;
 
-async function freshPage(browser, { watch, dictionary, stored = {} }) {
+async function freshPage(browser, { watch, dictionary, stored = {}, cpuSlowdown = CPU_SLOWDOWN }) {
   const context = await browser.newContext({
     viewport: PHONE,
     isMobile: true,
@@ -22,8 +24,8 @@ async function freshPage(browser, { watch, dictionary, stored = {} }) {
   await context.addInitScript(installProbe, { watch, dictionary });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
 }
 
 function withTimeout(promise, what) {
@@ -66,6 +68,51 @@ export async function coldStart(browser, { url, watch, dictionary, stored }) {
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await reached(page, watch);
     return { ms, requested: await requestedBefore(page, ms) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Cold start of `url` up to the state `watch`, with the page's requests recorded: resolves to
+ * `{ ms, chain }`, the chain of the requests that finished before the ready frame. Recording adds
+ * work to the start, so its time is not one of the measured ones.
+ */
+export async function chainStart(browser, { url, watch, dictionary, stored }) {
+  const { context, page, cdp } = await freshPage(browser, { watch, dictionary, stored });
+  try {
+    const recorder = await recordRequests(cdp);
+    await page.goto(url, { waitUntil: 'commit' });
+    const ms = await reached(page, watch);
+    // The network's reports come on their own channel: give those of the last fetches time to come.
+    await page.waitForTimeout(200);
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    return { ms, chain: criticalChain(recorder.requests(timeOrigin), ms) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Cold start of `url` up to the state `watch`, traced with the CPU not slowed down (a slowdown is
+ * charged to the main thread as if it were work). Resolves to `{ ms, cpuMs }`: the main thread's
+ * CPU time from navigation start to the ready frame. Tracing adds wall time, so `ms` is not one of
+ * the measured times.
+ */
+export async function tracedStart(browser, { url, watch, dictionary, stored }) {
+  const { context, page } = await freshPage(browser, { watch, dictionary, stored, cpuSlowdown: 1 });
+  try {
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    let ms;
+    let trace;
+    try {
+      await page.goto(url, { waitUntil: 'commit' });
+      ms = await reached(page, watch);
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    const { traceEvents } = JSON.parse(trace.toString('utf8'));
+    return { ms, cpuMs: mainThreadCpu(traceEvents, `bench:${watch}`).cpuMs };
   } finally {
     await context.close();
   }

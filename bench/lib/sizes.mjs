@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { holds, staticClosure as closureOf } from '../../tools/build-preload.mjs';
 
 const BROTLI = {
   params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
@@ -34,19 +35,7 @@ function initialFiles(html) {
 }
 
 /** The files `start` pull in through static imports, `start` included. */
-export function staticClosure(build, start) {
-  const seen = new Set();
-  const queue = [...start];
-  while (queue.length) {
-    const file = queue.pop();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    for (const edge of build.outputs.get(file)?.imports ?? []) {
-      if (edge.kind === 'import-statement') queue.push(edge.path);
-    }
-  }
-  return seen;
-}
+export const staticClosure = (build, start) => closureOf(build.outputs, start);
 
 /**
  * The JS and CSS a screen needs: the host page's files, the lazy chunks of the routes that lead
@@ -68,18 +57,15 @@ export function screenFiles(build, { routeEntries, requested }) {
   return { files, missingRoutes: missing };
 }
 
-// esbuild names each lazy chunk's entry module. Angular's chunk optimizer merges chunks and names
-// none: there a route's code is in the chunk that holds the route's module.
-function holds(output, source) {
-  return output.entryPoint === source || (output.inputs?.[source]?.bytesInOutput ?? 0) > 0;
-}
-
 function isFrameworkChunk(output) {
   if (!output) return false;
   if (output.entryPoint) return output.entryPoint.startsWith('node_modules/');
   const inputs = Object.keys(output.inputs ?? {});
   return inputs.length > 0 && inputs.every((input) => input.startsWith('node_modules/'));
 }
+
+/** The brotli size of one file's content, compressed on its own as a server would. */
+export const brotliBytes = (content) => zlib.brotliCompressSync(content, BROTLI).length;
 
 /** Raw and brotli bytes of a set of files, each compressed on its own as a server would. */
 export function measureFiles(build, files) {
@@ -89,7 +75,7 @@ export function measureFiles(build, files) {
   for (const file of [...files].sort()) {
     if (!/\.(m?js|css)$/.test(file)) continue;
     const content = readFileSync(path.join(build.root, file));
-    const compressed = zlib.brotliCompressSync(content, BROTLI).length;
+    const compressed = brotliBytes(content);
     raw += content.length;
     brotli += compressed;
     list.push({ file, raw: content.length, brotli: compressed });

@@ -32,6 +32,7 @@ const INPUTS = [
   'tsconfig.app.json',
   'package-lock.json',
   'tools/build-settings.mjs',
+  'tools/build-preload.mjs',
 ];
 const STAMP = 'sources.sha256';
 
