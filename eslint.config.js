@@ -40,6 +40,31 @@ module.exports = tseslint.config(
     },
   },
   {
+    // core/ is the floor: it imports nothing of the app outside itself, so every other folder can
+    // use it and no circle runs through it. The built-in English dictionary is data, not code.
+    files: ['src/app/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\./assets/)',
+              message: 'core/ imports nothing of the app outside core/.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^\\.\\.\\u002F(?!\\.\\.\\u002Fassets\\u002F)/]',
+          message: 'core/ imports nothing of the app outside core/.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

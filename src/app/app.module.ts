@@ -18,8 +18,8 @@ import { FirstScreenService } from './core/first-screen.service';
 import { DebugErrorHandler } from './core/debug-error-handler';
 import { DocumentLanguage } from './core/document-language';
 import { FocusOnNavigation } from './core/focus-on-navigation';
-import { LaunchCheckService } from './core/launch-check.service';
-import { chooseStartLanguage } from './core/start-language';
+import { LaunchCheckService } from './guards/launch-check.service';
+import { chooseStartLanguage } from './services/start-language';
 import { provideScreenFramework } from './core/screen-framework';
 import { provideAppTranslation } from './core/translation';
 

@@ -7,8 +7,7 @@ import en from '../../assets/i18n/en.json';
 import es from '../../assets/i18n/es.json';
 import fi from '../../assets/i18n/fi.json';
 import fr from '../../assets/i18n/fr.json';
-import { DEFAULT_LANGUAGE } from './start-language';
-import { provideAppTranslation } from './translation';
+import { DEFAULT_LANGUAGE, provideAppTranslation } from './translation';
 
 const DICTIONARIES: Record<string, Record<string, string>> = { en, es, fi, fr };
 

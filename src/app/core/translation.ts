@@ -16,6 +16,9 @@ import {
 import { Observable } from 'rxjs';
 import english from '../../assets/i18n/en.json';
 
+/** The start language, and every other one's fallback. */
+export const DEFAULT_LANGUAGE = 'en';
+
 /** The languages that have a dictionary. */
 const DICTIONARY_LANGUAGES: readonly string[] = ['en', 'es', 'fi', 'fr'];
 
@@ -42,5 +45,7 @@ export class AppTranslationLoader implements TranslateLoader {
 export const provideAppTranslation = (): EnvironmentProviders =>
   makeEnvironmentProviders([
     provideTranslateService({ loader: provideTranslateLoader(AppTranslationLoader) }),
-    provideEnvironmentInitializer(() => inject(TranslateService).setTranslation('en', english)),
+    provideEnvironmentInitializer(() =>
+      inject(TranslateService).setTranslation(DEFAULT_LANGUAGE, english),
+    ),
   ]);

@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { LAUNCH_CHUNKS, LaunchCheckService } from '../core/launch-check.service';
-import { SessionService } from '../core/session.service';
+import { LAUNCH_CHUNKS, LaunchCheckService } from './launch-check.service';
+import { SessionService } from '../services/session.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { provideRouter, Router, UrlTree } from '@angular/router';
 import { skip } from 'rxjs';

@@ -3,8 +3,13 @@ import type { AppPlugin } from '@capacitor/app';
 import { Platform } from '@ionic/angular/platform';
 import { debugLog } from '../core/debug-log';
 import { loadOnce } from '../core/on-first-use';
+import { forPlatform } from './native-platform';
 
 /** Ready signal, back button, exit, return to the foreground and reload of the whole app. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): AppLifecycle => forPlatform<AppLifecycle>(NativeAppLifecycle, WebAppLifecycle),
+})
 export abstract class AppLifecycle {
   protected readonly platform = inject(Platform);
   protected readonly document = inject(DOCUMENT);
@@ -48,7 +53,7 @@ export const CAPACITOR_APP = new InjectionToken<() => Promise<{ App: AppPlugin }
   { providedIn: 'root', factory: () => loadOnce(() => import('@capacitor/app')) },
 );
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class NativeAppLifecycle extends AppLifecycle {
   private readonly app = inject(CAPACITOR_APP);
   private readonly resumeListeners: (() => void)[] = [];
@@ -94,7 +99,7 @@ export class NativeAppLifecycle extends AppLifecycle {
   }
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class WebAppLifecycle extends AppLifecycle {
   exit(): void {
     // A page cannot close its browser; staying put is the harmless answer.

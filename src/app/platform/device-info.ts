@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { forPlatform } from './native-platform';
 
 export interface DeviceInfo {
   /** The device's unique identifier; absent when the platform gives none. */
@@ -7,11 +8,16 @@ export interface DeviceInfo {
   readonly operatingSystem: string;
 }
 
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): DeviceInfoSource =>
+    forPlatform<DeviceInfoSource>(NativeDeviceInfoSource, WebDeviceInfoSource),
+})
 export abstract class DeviceInfoSource {
   abstract read(): Promise<DeviceInfo>;
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class NativeDeviceInfoSource extends DeviceInfoSource {
   async read(): Promise<DeviceInfo> {
     // Loaded here, so that a browser never loads the plugin's code.
@@ -27,7 +33,7 @@ export class NativeDeviceInfoSource extends DeviceInfoSource {
 const WEB_DEVICE_ID_KEY = 'quorvale.webDeviceId';
 
 /** A browser has no device identifier: one is made once and kept in the browser's storage. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class WebDeviceInfoSource extends DeviceInfoSource {
   async read(): Promise<DeviceInfo> {
     const storage = window.localStorage;

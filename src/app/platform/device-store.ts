@@ -3,11 +3,16 @@ import type { KeychainAccess, SecureStoragePlugin } from '@aparajita/capacitor-s
 import { Constants } from '../config/constants';
 import { debugLog } from '../core/debug-log';
 import { loadOnce } from '../core/on-first-use';
+import { forPlatform } from './native-platform';
 
 /**
  * The device key-value store. Implementations carry operations out in the order they are called,
  * and an operation starts when it is called, so a later reload of the page cannot lose it.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): DeviceStore => forPlatform<DeviceStore>(NativeDeviceStore, WebDeviceStore),
+})
 export abstract class DeviceStore {
   /** The text under `key`, or null when the key is absent. */
   abstract get(key: string): Promise<string | null>;
@@ -46,7 +51,7 @@ export const SECURE_STORAGE = new InjectionToken<() => Promise<SecureStorageModu
  * so requests keep the order of the calls; a failed set-up fails the requests that wait on it and
  * runs again at the next one.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class NativeDeviceStore extends DeviceStore {
   private readonly module = inject(SECURE_STORAGE);
   private readonly store = loadOnce(() => this.setUp());
@@ -80,7 +85,7 @@ export class NativeDeviceStore extends DeviceStore {
 }
 
 /** The browser's storage; synchronous underneath, so order and reload safety come for free. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class WebDeviceStore extends DeviceStore {
   private readonly storage: Storage = window.localStorage;
 

@@ -27,9 +27,8 @@ export interface InAppBrowserWindow {
 }
 
 /**
- * The platform's browser inside the installed app, a frame in a browser. Chosen here rather than
- * with the other adapters, so that only the code of the ordering site's buttons carries it. The
- * implementations only implement this class: extending it would make their modules import this
+ * The platform's browser inside the installed app, a frame in a browser. Only the code of the
+ * ordering site's buttons carries it. The implementations only implement this class: extending it would make their modules import this
  * one, which imports them.
  */
 @Injectable({

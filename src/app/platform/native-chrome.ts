@@ -1,13 +1,18 @@
 import { Injectable } from '@angular/core';
+import { forPlatform } from './native-platform';
 
 /** Status bar and splash screen. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): NativeChrome => forPlatform<NativeChrome>(CapacitorNativeChrome, WebNativeChrome),
+})
 export abstract class NativeChrome {
   abstract setDefaultStatusBarStyle(): Promise<void>;
   abstract hideSplashScreen(): Promise<void>;
 }
 
 /** The plugins' code is loaded on first use, so that a browser never loads it. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class CapacitorNativeChrome extends NativeChrome {
   async setDefaultStatusBarStyle(): Promise<void> {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
@@ -20,7 +25,7 @@ export class CapacitorNativeChrome extends NativeChrome {
 }
 
 /** A browser has neither. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class WebNativeChrome extends NativeChrome {
   async setDefaultStatusBarStyle(): Promise<void> {
     // nothing to style

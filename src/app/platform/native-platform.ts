@@ -11,18 +11,15 @@ export function isNativePlatform(page: RuntimeWindow = window): boolean {
   return page.Capacitor?.isNativePlatform?.() === true;
 }
 
-/**
- * Whether the native adapters serve this run. An adapter that is loaded after start-up chooses its
- * implementation by it, as the start-up ones are chosen.
- */
+/** Whether the native adapters serve this run; every adapter chooses its implementation by it. */
 export const NATIVE_PLATFORM = new InjectionToken<boolean>('native platform', {
   providedIn: 'root',
   factory: () => isNativePlatform(),
 });
 
 /**
- * The implementation of an adapter that is loaded after start-up, as `NATIVE_PLATFORM` says. Call
- * in an injection context (an adapter's own `useFactory`).
+ * An adapter's implementation, as `NATIVE_PLATFORM` says. Every adapter calls it from its own
+ * `useFactory`, so an adapter's code is loaded with the code that uses it, and nowhere else.
  */
 export function forPlatform<T>(native: Type<T>, web: Type<T>): T {
   return inject(NATIVE_PLATFORM) ? inject(native) : inject(web);

@@ -36,8 +36,7 @@ export interface PushRegistrationError {
 
 /**
  * Permission, registration with the platform's push service, channels and notification events.
- * Unlike the start-up adapters it picks its implementation itself, so that its code is loaded
- * with the push setup's rather than at start-up.
+ * Its code is loaded with the push setup's rather than at start-up.
  */
 @Injectable({
   providedIn: 'root',

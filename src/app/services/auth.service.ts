@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { SessionService } from '../core/session.service';
+import { SessionService } from './session.service';
 import { debugLog } from '../core/debug-log';
 import { JsonObject } from '../core/json';
 import { HttpService } from './http.service';

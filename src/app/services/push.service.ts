@@ -1,6 +1,6 @@
 import { ErrorHandler, inject, Injectable } from '@angular/core';
 import { DASHBOARD_PATH } from '../core/app-paths';
-import { AppReload } from '../core/app-reload';
+import { AppReload } from './app-reload';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import {
   PushChannel,

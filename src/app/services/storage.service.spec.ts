@@ -1,9 +1,14 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceStore } from '../platform/device-store';
 import { JsonValue } from '../core/json';
 import { encodeStoredText, StorageService } from './storage.service';
 
-/** A device store over a map that records each request as it is issued. */
+/**
+ * A device store over a map that records each request as it is issued. Decorated, so that it does
+ * not inherit the adapter's choice of implementation.
+ */
+@Injectable()
 class FakeDeviceStore extends DeviceStore {
   readonly texts = new Map<string, string>();
   readonly issued: string[] = [];

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { SessionService } from '../core/session.service';
+import { SessionService } from './session.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { FakeNativeInAppBrowser } from '../platform/in-app-browser.testing';

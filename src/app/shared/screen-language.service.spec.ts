@@ -2,7 +2,7 @@ import { createEnvironmentInjector, DestroyRef, EnvironmentInjector } from '@ang
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { chooseStartLanguage } from '../core/start-language';
+import { chooseStartLanguage } from '../services/start-language';
 import { WebViewLanguage } from '../platform/web-view-language';
 import { LanguageService } from '../services/language.service';
 import { ScreenLanguageService } from './screen-language.service';

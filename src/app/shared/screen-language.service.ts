@@ -1,7 +1,8 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { DEFAULT_LANGUAGE, deviceLanguageCode } from '../core/start-language';
+import { DEFAULT_LANGUAGE } from '../core/translation';
+import { deviceLanguageCode } from '../services/start-language';
 import { WebViewLanguage } from '../platform/web-view-language';
 import { LanguageService } from '../services/language.service';
 

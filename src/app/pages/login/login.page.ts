@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { SessionService } from '../../core/session.service';
+import { SessionService } from '../../services/session.service';
 import { userLoginBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
 import { ACCOUNT_FIELDS, allFilled } from '../account/account-form';

@@ -2,12 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { Constants } from '../config/constants';
-import { SiteSession } from '../services/site-session';
-import { StorageService } from '../services/storage.service';
-import { recordFromLoginReply, SiteReport, UserDataValue } from '../services/user-record';
-import { debugError, debugLog } from './debug-log';
-import { JsonObject } from './json';
-import { HOME_PATH } from './app-paths';
+import { SiteSession } from './site-session';
+import { StorageService } from './storage.service';
+import { recordFromLoginReply, SiteReport, UserDataValue } from './user-record';
+import { debugError, debugLog } from '../core/debug-log';
+import { JsonObject } from '../core/json';
+import { HOME_PATH } from '../core/app-paths';
 import { AppReload } from './app-reload';
 
 /**

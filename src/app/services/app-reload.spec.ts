@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { AppReload } from './app-reload';
-import { OrderingVisit } from './ordering-visit';
+import { OrderingVisit } from '../core/ordering-visit';
 
 describe('AppReload', () => {
   let events: string[];

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AppLifecycle } from '../platform/app-lifecycle';
-import { OrderingVisit } from './ordering-visit';
+import { OrderingVisit } from '../core/ordering-visit';
 
 /**
  * The reload of the whole app, never under an open visit of the ordering site: the platform

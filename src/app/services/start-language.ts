@@ -1,8 +1,7 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { DEFAULT_LANGUAGE } from '../core/translation';
 import { WebViewLanguage } from '../platform/web-view-language';
-
-export const DEFAULT_LANGUAGE = 'en';
 
 /**
  * The first piece of the web view's preferred tag, as it stands: "fr-CA" gives "fr". Undefined when

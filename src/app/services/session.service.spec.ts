@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AppLifecycle } from '../platform/app-lifecycle';
-import { SiteSession } from '../services/site-session';
-import { StorageService } from '../services/storage.service';
-import { UserDataValue } from '../services/user-record';
-import { JsonValue } from './json';
+import { SiteSession } from './site-session';
+import { StorageService } from './storage.service';
+import { UserDataValue } from './user-record';
+import { JsonValue } from '../core/json';
 import { SessionService } from './session.service';
 
 const RECORD = { logged_in: true, user_id: '7', session_id: 's' };
