@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { Subject } from 'rxjs';
 import type { MockInstance } from 'vitest';
-import { AppComponent, PUSH_SERVICE } from './app.component';
+import { AppComponent, LOAD_PUSH_SERVICE } from './app.component';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { DeviceInfo, DeviceInfoSource } from './platform/device-info';
-import { NativeChrome } from './platform/native-chrome';
+import { StatusBarAndSplash } from './platform/status-bar-and-splash';
 import { FirstScreenService } from './core/first-screen.service';
 import { TokenService } from './services/token.service';
 
@@ -69,14 +69,14 @@ describe('AppComponent', () => {
           },
         },
         {
-          provide: NativeChrome,
+          provide: StatusBarAndSplash,
           useValue: {
             setDefaultStatusBarStyle: () => statusBar(),
             hideSplashScreen: async () => void chromeCalls.push('splash'),
           },
         },
         { provide: DeviceInfoSource, useValue: { read: () => deviceInfo() } },
-        { provide: PUSH_SERVICE, useValue: () => (pushLoads++, loadPush()) },
+        { provide: LOAD_PUSH_SERVICE, useValue: () => (pushLoads++, loadPush()) },
         {
           provide: FirstScreenService,
           useValue: { shown$: firstScreenShown, navigated$: firstNavigation },

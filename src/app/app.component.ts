@@ -4,7 +4,7 @@ import { filter, firstValueFrom, takeUntil, timer } from 'rxjs';
 import { DASHBOARD_PATH } from './core/app-paths';
 import { AppLifecycle } from './platform/app-lifecycle';
 import { DeviceInfoSource } from './platform/device-info';
-import { NativeChrome } from './platform/native-chrome';
+import { StatusBarAndSplash } from './platform/status-bar-and-splash';
 import { FirstScreenService } from './core/first-screen.service';
 import type { PushService } from './services/push.service';
 import { TokenService } from './services/token.service';
@@ -21,7 +21,7 @@ const BACK_BUTTON_PRIORITY = -1;
  * The push setup with its platform adapter, loaded on first use: start-up does not carry their
  * code, as the first screen does not need them.
  */
-export const PUSH_SERVICE = new InjectionToken<() => Promise<Pick<PushService, 'setup'>>>(
+export const LOAD_PUSH_SERVICE = new InjectionToken<() => Promise<Pick<PushService, 'setup'>>>(
   'push service',
   {
     providedIn: 'root',
@@ -36,11 +36,11 @@ export const PUSH_SERVICE = new InjectionToken<() => Promise<Pick<PushService, '
 })
 export class AppComponent implements OnInit {
   private readonly lifecycle = inject(AppLifecycle);
-  private readonly chrome = inject(NativeChrome);
+  private readonly statusBarAndSplash = inject(StatusBarAndSplash);
   private readonly deviceInfoSource = inject(DeviceInfoSource);
   private readonly tokenService = inject(TokenService);
   private readonly router = inject(Router);
-  private readonly push = inject(PUSH_SERVICE);
+  private readonly push = inject(LOAD_PUSH_SERVICE);
   private readonly firstScreen = inject(FirstScreenService);
 
   /** The distinct URLs that navigations have ended on, in the order of their first visit. */
@@ -76,11 +76,11 @@ export class AppComponent implements OnInit {
   initializeApp(): void {
     void this.lifecycle
       .ready()
-      .then(() => this.chrome.setDefaultStatusBarStyle())
+      .then(() => this.statusBarAndSplash.setDefaultStatusBarStyle())
       // The splash screen does not hide itself: a status bar that fails must not keep it up.
       .catch((error: unknown) => debugLog('status bar', error))
       .then(() => firstValueFrom(this.firstScreen.navigated$))
-      .then(() => this.chrome.hideSplashScreen())
+      .then(() => this.statusBarAndSplash.hideSplashScreen())
       .catch((error: unknown) => debugLog('splash screen', error));
   }
 

@@ -41,7 +41,8 @@ import { provideAppTranslation } from './core/translation';
       inject(FocusOnNavigation).start();
       inject(DocumentLanguage).start();
       inject(FirstScreenService).start();
-      // The dictionary loads while the first navigation loads the first screen's code.
+      // A device language other than English has its dictionary fetched while the first
+      // navigation loads the first screen's code; English is built in.
       chooseStartLanguage();
     }),
   ],

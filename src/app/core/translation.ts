@@ -38,9 +38,10 @@ export class AppTranslationLoader implements TranslateLoader {
 }
 
 /**
- * One translation state for the whole app; no language is set until a screen sets one. English,
- * the start language and every other one's fallback, is built in and in the store from the start,
- * so neither the first screen nor the loader waits for it.
+ * One translation state for the whole app; the start language is chosen before the first
+ * navigation and the screens' own rules may change it. English, every other language's fallback,
+ * is built in and in the store from the start, so neither the first screen nor the loader waits
+ * for it.
  */
 export const provideAppTranslation = (): EnvironmentProviders =>
   makeEnvironmentProviders([

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IconComponent } from '../shared/icon.component';
+import { IconElementComponent } from '../shared/elements/icon-element.component';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -15,7 +15,7 @@ import { HomePage } from './home.page';
     IonTabs,
     IonTabBar,
     IonTabButton,
-    IconComponent,
+    IconElementComponent,
     IonLabel,
     TranslatePipe,
   ],

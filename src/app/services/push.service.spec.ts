@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
-import { PUSH_SERVICE } from '../app.component';
+import { LOAD_PUSH_SERVICE } from '../app.component';
 import { Constants } from '../config/constants';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import {
@@ -116,7 +116,7 @@ describe('PushService', () => {
   const logged = () => log.mock.calls.map((call) => call.join(' '));
 
   it("is the root instance the app's loader hands out, loaded once", async () => {
-    const load = TestBed.inject(PUSH_SERVICE);
+    const load = TestBed.inject(LOAD_PUSH_SERVICE);
     const [first, second] = await Promise.all([load(), load()]);
     expect(first).toBe(TestBed.inject(PushService));
     expect(second).toBe(first);

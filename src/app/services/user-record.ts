@@ -3,7 +3,7 @@ import { countsAsTrue, isJsonObject, JsonObject, JsonValue, member } from '../co
 /** The empty list (initial), false (nothing stored) or the empty text (logged out). */
 export type Placeholder = [] | false | '';
 
-/** The value of AuthService.userData$: a user record or a placeholder value. */
+/** The value of SessionService.userData$: a user record or a placeholder value. */
 export type UserDataValue = JsonObject | Placeholder;
 
 /**

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BarElementsComponent } from '../../shared/bar-elements.component';
-import { PageElementsComponent } from '../../shared/page-elements.component';
-import { CardElementsComponent } from '../../shared/card-elements.component';
+import { BarElementsComponent } from '../../shared/elements/bar-elements.component';
+import { ContentButtonElementsComponent } from '../../shared/elements/content-button-elements.component';
+import { CardElementsComponent } from '../../shared/elements/card-elements.component';
 import { AboutPageRoutingModule } from './about-routing.module';
 import { AboutPage } from './about.page';
 
@@ -13,7 +13,7 @@ import { AboutPage } from './about.page';
     AboutPageRoutingModule,
     BarElementsComponent,
     IonBackButton,
-    PageElementsComponent,
+    ContentButtonElementsComponent,
     CardElementsComponent,
     TranslatePipe,
   ],

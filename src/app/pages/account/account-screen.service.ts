@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Constants } from '../../config/constants';
 import { ExternalLinks } from '../../platform/external-links';
 import { succeeded } from '../../services/platform-reply';
-import { OrderingSiteService } from '../../shared/ordering-site.service';
+import { OrderingSiteService } from '../../shared/ordering-site/ordering-site.service';
 import { JsonObject } from '../../core/json';
 import { AccountToastsService } from './account-toasts.service';
 

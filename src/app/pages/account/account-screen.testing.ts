@@ -13,7 +13,7 @@ import { AuthService } from '../../services/auth.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { WebviewService } from '../../services/webview.service';
-import { OrderingSiteService } from '../../shared/ordering-site.service';
+import { OrderingSiteService } from '../../shared/ordering-site/ordering-site.service';
 import { JsonObject, JsonValue } from '../../core/json';
 
 /** The fakes that an account screen talks to, and the texts of the toasts it showed. */

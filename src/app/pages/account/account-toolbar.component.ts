@@ -3,8 +3,8 @@ import { Config, NavController } from '@ionic/angular/common';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BarElementsComponent } from '../../shared/bar-elements.component';
-import { PageElementsComponent } from '../../shared/page-elements.component';
+import { BarElementsComponent } from '../../shared/elements/bar-elements.component';
+import { ContentButtonElementsComponent } from '../../shared/elements/content-button-elements.component';
 
 /**
  * The account screens' toolbar: back to the start, and the skip button to the ordering site.
@@ -15,7 +15,7 @@ import { PageElementsComponent } from '../../shared/page-elements.component';
  */
 @Component({
   selector: 'app-account-toolbar',
-  imports: [BarElementsComponent, PageElementsComponent, IonRippleEffect, TranslatePipe],
+  imports: [BarElementsComponent, ContentButtonElementsComponent, IonRippleEffect, TranslatePipe],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">

@@ -1,12 +1,17 @@
 import { NgModule } from '@angular/core';
-import { IconComponent } from '../../shared/icon.component';
-import { PageElementsComponent } from '../../shared/page-elements.component';
+import { IconElementComponent } from '../../shared/elements/icon-element.component';
+import { ContentButtonElementsComponent } from '../../shared/elements/content-button-elements.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
 
 @NgModule({
   declarations: [DashboardPage],
-  imports: [DashboardPageRoutingModule, PageElementsComponent, IconComponent, TranslatePipe],
+  imports: [
+    DashboardPageRoutingModule,
+    ContentButtonElementsComponent,
+    IconElementComponent,
+    TranslatePipe,
+  ],
 })
 export class DashboardPageModule {}

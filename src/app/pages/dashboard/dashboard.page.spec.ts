@@ -12,8 +12,8 @@ import { LanguageService } from '../../services/language.service';
 import { ToastService } from '../../services/toast.service';
 import { UserDataValue } from '../../services/user-record';
 import { WebviewService } from '../../services/webview.service';
-import { LOAD_ORDERING_PARTS } from '../../shared/ordering-site.service';
-import { SpinnerDialog } from '../../shared/spinner-dialog';
+import { LOAD_LAZY_ORDERING_SITE } from '../../shared/ordering-site/ordering-site.service';
+import { SpinnerDialog } from '../../shared/ordering-site/spinner-dialog';
 import { DashboardPage } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';
 
@@ -26,7 +26,9 @@ describe('DashboardPage', () => {
   let browsers: { prepare: ReturnType<typeof vi.fn> };
   let firstScreenShown: Subject<void>;
   /** The code behind "Order Now", loaded for real unless a test says otherwise. */
-  let load: ReturnType<typeof vi.fn<() => Promise<typeof import('../../shared/ordering-parts')>>>;
+  let load: ReturnType<
+    typeof vi.fn<() => Promise<typeof import('../../shared/ordering-site/ordering-site.lazy')>>
+  >;
   let toasts: string[];
   let translate: TranslateService;
 
@@ -38,7 +40,7 @@ describe('DashboardPage', () => {
     spinner = { show: vi.fn(), hide: vi.fn(), prepare: vi.fn() };
     browsers = { prepare: vi.fn() };
     firstScreenShown = new Subject<void>();
-    load = vi.fn(() => import('../../shared/ordering-parts'));
+    load = vi.fn(() => import('../../shared/ordering-site/ordering-site.lazy'));
     toasts = [];
     TestBed.configureTestingModule({
       imports: [DashboardPageModule],
@@ -51,7 +53,7 @@ describe('DashboardPage', () => {
         { provide: SpinnerDialog, useValue: spinner },
         { provide: InAppBrowser, useValue: browsers },
         { provide: FirstScreenService, useValue: { shown$: firstScreenShown } },
-        { provide: LOAD_ORDERING_PARTS, useValue: () => load() },
+        { provide: LOAD_LAZY_ORDERING_SITE, useValue: () => load() },
         {
           provide: ToastService,
           useValue: { presentToast: async (text: string) => void toasts.push(text) },

@@ -4,11 +4,11 @@ import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
-import { OrderingSiteService } from '../../shared/ordering-site.service';
-import { OrderingSpinnerService } from '../../shared/ordering-spinner.service';
+import { OrderingSiteService } from '../../shared/ordering-site/ordering-site.service';
+import { OrderingSpinnerService } from '../../shared/ordering-site/ordering-spinner.service';
 import { UserDataValue } from '../../services/user-record';
 import { member } from '../../core/json';
-import { ScreenLanguageService } from '../../shared/screen-language.service';
+import { ScreenLanguageService } from '../../services/screen-language.service';
 
 /** The logged-in customer's start screen: the restaurant's logo, About and Order Now. */
 @Component({

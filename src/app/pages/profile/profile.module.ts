@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BarElementsComponent } from '../../shared/bar-elements.component';
-import { PageElementsComponent } from '../../shared/page-elements.component';
+import { BarElementsComponent } from '../../shared/elements/bar-elements.component';
+import { ContentButtonElementsComponent } from '../../shared/elements/content-button-elements.component';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
@@ -12,7 +12,7 @@ import { ProfilePage } from './profile.page';
     ProfilePageRoutingModule,
     BarElementsComponent,
     IonBackButton,
-    PageElementsComponent,
+    ContentButtonElementsComponent,
     TranslatePipe,
   ],
 })

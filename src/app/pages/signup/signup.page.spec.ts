@@ -8,7 +8,7 @@ import { Constants } from '../../config/constants';
 import { WebViewLanguage } from '../../platform/web-view-language';
 import { TransportFailure } from '../../services/http.service';
 import { LanguageService } from '../../services/language.service';
-import { OrderingSpinnerService } from '../../shared/ordering-spinner.service';
+import { OrderingSpinnerService } from '../../shared/ordering-site/ordering-spinner.service';
 import {
   accountFakes,
   leave,

@@ -2,10 +2,10 @@ import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { userRegisterBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
-import { OrderingSpinnerService } from '../../shared/ordering-spinner.service';
+import { OrderingSpinnerService } from '../../shared/ordering-site/ordering-spinner.service';
 import { ACCOUNT_FIELDS, allFilled } from '../account/account-form';
 import { ACCOUNT_SCREEN_IMPORTS } from '../account/account-screen';
-import { ScreenLanguageService } from '../../shared/screen-language.service';
+import { ScreenLanguageService } from '../../services/screen-language.service';
 import { AccountScreenService } from '../account/account-screen.service';
 import { AccountToastsService } from '../account/account-toasts.service';
 

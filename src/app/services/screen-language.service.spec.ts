@@ -2,9 +2,9 @@ import { createEnvironmentInjector, DestroyRef, EnvironmentInjector } from '@ang
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { chooseStartLanguage } from '../services/start-language';
+import { chooseStartLanguage } from './start-language';
 import { WebViewLanguage } from '../platform/web-view-language';
-import { LanguageService } from '../services/language.service';
+import { LanguageService } from './language.service';
 import { ScreenLanguageService } from './screen-language.service';
 
 describe('ScreenLanguageService', () => {

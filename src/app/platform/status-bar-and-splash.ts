@@ -4,16 +4,17 @@ import { forPlatform } from './native-platform';
 /** Status bar and splash screen. */
 @Injectable({
   providedIn: 'root',
-  useFactory: (): NativeChrome => forPlatform<NativeChrome>(CapacitorNativeChrome, WebNativeChrome),
+  useFactory: (): StatusBarAndSplash =>
+    forPlatform<StatusBarAndSplash>(NativeStatusBarAndSplash, WebStatusBarAndSplash),
 })
-export abstract class NativeChrome {
+export abstract class StatusBarAndSplash {
   abstract setDefaultStatusBarStyle(): Promise<void>;
   abstract hideSplashScreen(): Promise<void>;
 }
 
 /** The plugins' code is loaded on first use, so that a browser never loads it. */
 @Injectable({ providedIn: 'root' })
-export class CapacitorNativeChrome extends NativeChrome {
+export class NativeStatusBarAndSplash extends StatusBarAndSplash {
   async setDefaultStatusBarStyle(): Promise<void> {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
     return StatusBar.setStyle({ style: Style.Default });
@@ -26,7 +27,7 @@ export class CapacitorNativeChrome extends NativeChrome {
 
 /** A browser has neither. */
 @Injectable({ providedIn: 'root' })
-export class WebNativeChrome extends NativeChrome {
+export class WebStatusBarAndSplash extends StatusBarAndSplash {
   async setDefaultStatusBarStyle(): Promise<void> {
     // nothing to style
   }

@@ -13,7 +13,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
   selector: 'ion-icon',
   template: '<ng-content />',
 })
-export class IconComponent {
+export class IconElementComponent {
   constructor() {
     defineCustomElement();
   }

@@ -1,16 +1,19 @@
 import { afterNextRender, inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject } from 'rxjs';
-import { debugLog } from '../core/debug-log';
-import { FirstScreenService } from '../core/first-screen.service';
-import { loadOnce } from '../core/on-first-use';
-import { ToastService } from '../services/toast.service';
-import type { OrderingParts } from './ordering-parts';
+import { debugLog } from '../../core/debug-log';
+import { FirstScreenService } from '../../core/first-screen.service';
+import { loadOnce } from '../../core/on-first-use';
+import { ToastService } from '../../services/toast.service';
+import type { LazyOrderingSite } from './ordering-site.lazy';
 
 /** The code of the ordering site's buttons; not part of the start-up files. */
-export const LOAD_ORDERING_PARTS = new InjectionToken<
-  () => Promise<typeof import('./ordering-parts')>
->('ordering site code', { providedIn: 'root', factory: () => () => import('./ordering-parts') });
+export const LOAD_LAZY_ORDERING_SITE = new InjectionToken<
+  () => Promise<typeof import('./ordering-site.lazy')>
+>('ordering site code', {
+  providedIn: 'root',
+  factory: () => () => import('./ordering-site.lazy'),
+});
 
 /**
  * The screens' way to the ordering site. The web view bridge, the in-app browser and the spinner
@@ -22,18 +25,18 @@ export class OrderingSiteService {
   private readonly firstScreen = inject(FirstScreenService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly load = inject(LOAD_ORDERING_PARTS);
+  private readonly load = inject(LOAD_LAZY_ORDERING_SITE);
 
-  private readonly loadedParts = new ReplaySubject<OrderingParts>(1);
-  /** The parts once loaded: a screen that listens before that hears of them as they come. */
-  readonly loaded: Observable<OrderingParts> = this.loadedParts.asObservable();
+  private readonly loadedSite = new ReplaySubject<LazyOrderingSite>(1);
+  /** The code once loaded: a screen that listens before that hears of it as it comes. */
+  readonly loaded: Observable<LazyOrderingSite> = this.loadedSite.asObservable();
 
-  private readonly parts = loadOnce(() =>
-    this.load().then(({ orderingParts }) => {
-      const parts = orderingParts(this.injector);
+  private readonly site = loadOnce(() =>
+    this.load().then(({ lazyOrderingSite }) => {
+      const site = lazyOrderingSite(this.injector);
       // Before any opening: the screens' listeners must hear its first loading event.
-      this.loadedParts.next(parts);
-      return parts;
+      this.loadedSite.next(site);
+      return site;
     }),
   );
 
@@ -44,8 +47,8 @@ export class OrderingSiteService {
   preloadAfterRender(): void {
     afterNextRender(() =>
       this.firstScreen.shown$.subscribe(() =>
-        this.parts().then(
-          (parts) => parts.prepare(),
+        this.site().then(
+          (site) => site.prepare(),
           (error: unknown) => debugLog('ordering code not loaded', error),
         ),
       ),
@@ -54,7 +57,7 @@ export class OrderingSiteService {
 
   /** `WebviewService.goToWebview` once its code is there; code that cannot be loaded is told. */
   goToWebview(session_id?: string): void {
-    this.parts().then(
+    this.site().then(
       ({ webview }) => webview.goToWebview(session_id),
       (error: unknown) => {
         debugLog('ordering code not loaded', error);

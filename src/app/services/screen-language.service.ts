@@ -2,9 +2,9 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { DEFAULT_LANGUAGE } from '../core/translation';
-import { deviceLanguageCode } from '../services/start-language';
+import { deviceLanguageCode } from './start-language';
 import { WebViewLanguage } from '../platform/web-view-language';
-import { LanguageService } from '../services/language.service';
+import { LanguageService } from './language.service';
 
 /** The language rules of the screens that choose the interface language. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { onFirstUse } from '../core/on-first-use';
-import { AppLifecycle } from '../platform/app-lifecycle';
+import { onFirstUse } from '../../core/on-first-use';
+import { AppLifecycle } from '../../platform/app-lifecycle';
 
 /** Longest wait for a frame: a page that is not shown draws none. */
 const FRAME_WAIT_MS = 100;

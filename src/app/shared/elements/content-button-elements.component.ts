@@ -13,7 +13,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
   selector: 'ion-content, ion-button',
   template: '<ng-content />',
 })
-export class PageElementsComponent {
+export class ContentButtonElementsComponent {
   constructor() {
     defineContent();
     defineButton();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppLifecycle } from '../../platform/app-lifecycle';
 import { SpinnerDialog } from './spinner-dialog';
 
 /** Overlays that are created asynchronously and remember whether they are on screen. */

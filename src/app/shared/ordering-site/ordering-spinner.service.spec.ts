@@ -2,15 +2,15 @@ import { createEnvironmentInjector, DestroyRef, EnvironmentInjector } from '@ang
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ReplaySubject, Subject } from 'rxjs';
-import { WebviewService } from '../services/webview.service';
-import { OrderingParts } from './ordering-parts';
+import { WebviewService } from '../../services/webview.service';
+import { LazyOrderingSite } from './ordering-site.lazy';
 import { OrderingSiteService } from './ordering-site.service';
 import { OrderingSpinnerService } from './ordering-spinner.service';
 import { SpinnerDialog } from './spinner-dialog';
 
 describe('OrderingSpinnerService', () => {
   it('follows the loading state from the moment the code arrives, for the screen lifetime only', () => {
-    const loaded = new ReplaySubject<OrderingParts>(1);
+    const loaded = new ReplaySubject<LazyOrderingSite>(1);
     const loading = new Subject<boolean>();
     const spinner: string[] = [];
     let language = 'en';
