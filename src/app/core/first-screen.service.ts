@@ -1,25 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
-import { filter, Observable, ReplaySubject, switchMap, take, tap } from 'rxjs';
+import { filter, ReplaySubject, switchMap, take, tap } from 'rxjs';
+import { nextIdle } from './page-timing';
 
 /** Longest wait for an idle moment; a page that never idles still gets its background work. */
 export const IDLE_TIMEOUT_MS = 2000;
-
-/** Resolves when the browser is next idle, at most after IDLE_TIMEOUT_MS. */
-function nextIdle(): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    const done = () => {
-      subscriber.next();
-      subscriber.complete();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(done, { timeout: IDLE_TIMEOUT_MS });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(done, 0);
-    return () => clearTimeout(handle);
-  });
-}
 
 /**
  * When the first screen is up: the first navigation has ended (or failed) and the browser is idle
@@ -42,7 +27,7 @@ export class FirstScreenService {
         filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
         take(1),
         tap(() => once(this.navigated)),
-        switchMap(() => nextIdle()),
+        switchMap(() => nextIdle(IDLE_TIMEOUT_MS)),
       )
       .subscribe(() => once(this.shown));
   }

@@ -1,4 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { afterNextFrame } from './page-timing';
 
 /** The element that names a screen: its main heading. */
 const SCREEN_HEADING = 'h1, [role="heading"][aria-level="1"]';
@@ -34,7 +35,7 @@ export class FocusOnNavigation {
   private afterNextPaint(work: () => void): void {
     const view = this.document.defaultView;
     if (!view) return work();
-    view.requestAnimationFrame(() => view.setTimeout(work));
+    void afterNextFrame(undefined, view).then(work);
   }
 
   private focusScreen(page: HTMLElement): void {

@@ -1,9 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { onFirstUse } from '../../core/on-first-use';
+import { afterNextFrame, FRAME_WAIT_MS, nextIdle } from '../../core/page-timing';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-
-/** Longest wait for a frame: a page that is not shown draws none. */
-const FRAME_WAIT_MS = 100;
 
 /**
  * Longest wait for an idle moment before the overlay is made. A site that comes over a slow
@@ -17,22 +15,6 @@ const IDLE_WAIT_MS = 300;
  * otherwise go on to the navigation back or the exit behind it.
  */
 const BACK_KEY_PRIORITY = 101;
-
-/** Resolves once the next frame has been drawn. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => setTimeout(resolve));
-    }
-    setTimeout(resolve, FRAME_WAIT_MS);
-  });
-}
-
-/** Resolves when the page is next idle, at the latest after IDLE_WAIT_MS. */
-function nextIdle(): Promise<void> {
-  if (typeof requestIdleCallback !== 'function') return afterNextFrame();
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
-}
 
 /**
  * The fixed spinner over the app while the ordering site loads: an Ionic loading overlay, without
@@ -67,7 +49,7 @@ export class SpinnerDialog {
     const call = ++this.calls;
     this.current = (async () => {
       await this.dismiss(previous);
-      const [controller] = await Promise.all([this.loading(), nextIdle()]);
+      const [controller] = await Promise.all([this.loading(), nextIdle(IDLE_WAIT_MS)]);
       if (call !== this.calls) return undefined;
       const overlay = await controller.create({
         message,
@@ -85,7 +67,7 @@ export class SpinnerDialog {
     const previous = this.current;
     this.calls++;
     // What the spinner gave way to (the ordering site over it) is drawn first.
-    this.current = afterNextFrame()
+    this.current = afterNextFrame(FRAME_WAIT_MS)
       .then(() => this.dismiss(previous))
       .then(() => undefined);
   }
