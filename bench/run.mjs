@@ -3,7 +3,8 @@
 // with each of the apps' files served a little late as a phone's web view serves them; the critical
 // request chain of each start; the main thread's CPU time to each start, unslowed, in traced rounds
 // of their own; what the platform's round trip adds to the logged-in start, the "Order Now"
-// overhead and the sizes of what the first screen loads. Prints PASS/FAIL per target and writes
+// overhead, the tap-to-open latency over a series of "Order Now" openings and the sizes of what the
+// first screen loads. Prints PASS/FAIL per target and writes
 // bench/out/results.json, bench/results.json and bench/waterfall.svg. A missed target is a result,
 // not an error: the exit code is non-zero only when the benchmark itself cannot run. The figures
 // table of the project's README is written from the same results.
@@ -11,6 +12,7 @@
 // BENCH_RUNS=n (default 120) measured runs; BENCH_TRACED_RUNS=n (default 30) traced rounds;
 // BENCH_CHAIN_RUNS=n (default 3) recordings of each start's chain; BENCH_REQUEST_DELAY_MS=ms
 // (default PHONE_REQUEST_DELAY_MS) the per-request delay of the phone-like runs;
+// BENCH_ORDER_OPENINGS=n (default 100) "Order Now" openings in a row for the tap-to-open latency;
 // BENCH_SKIP_BUILD=1 reuses the builds in bench/out; BENCH_SHARED_BUILD=1 takes the app's
 // production build from tmp/prod-www (made by the browser tests) when it was built from the
 // sources as they are now.
@@ -34,6 +36,7 @@ import {
 import {
   figuresTable,
   judge,
+  latencySummary,
   PAIRED_RUNS_NEEDED,
   pairedSummary,
   printReport,
@@ -48,6 +51,7 @@ import {
   CPU_SLOWDOWN,
   loggedInAndOrder,
   loggedInDelayedStart,
+  orderNowOpenings,
   PHONE,
   plainTab,
   tracedStart,
@@ -76,6 +80,7 @@ const RUNS = setting('BENCH_RUNS', 120);
 const TRACED_RUNS = setting('BENCH_TRACED_RUNS', 30);
 const CHAIN_RUNS = setting('BENCH_CHAIN_RUNS', 3);
 const REQUEST_DELAY_MS = setting('BENCH_REQUEST_DELAY_MS', PHONE_REQUEST_DELAY_MS);
+const ORDER_OPENINGS = setting('BENCH_ORDER_OPENINGS', 100);
 const WARM_UP = 1;
 
 // The routes that lead to each first screen, as the metafile names their lazy chunks' sources.
@@ -354,9 +359,32 @@ function checkSettings() {
   whole('BENCH_RUNS', RUNS, 1);
   whole('BENCH_TRACED_RUNS', TRACED_RUNS, 0);
   whole('BENCH_CHAIN_RUNS', CHAIN_RUNS, 1);
+  whole('BENCH_ORDER_OPENINGS', ORDER_OPENINGS, 1);
   if (!(Number.isFinite(REQUEST_DELAY_MS) && REQUEST_DELAY_MS > 0)) {
     throw new Error('BENCH_REQUEST_DELAY_MS must be a number of ms > 0');
   }
+}
+
+/**
+ * The tap-to-open latency over `ORDER_OPENINGS` "Order Now" openings of one logged-in start; an
+ * opening that fails ends the series with a note, and the figure covers those before it.
+ */
+async function measureOpenings({ browser, starts, notes }) {
+  const { times, error } = await orderNowOpenings(browser, {
+    ...starts.loggedIn,
+    openings: ORDER_OPENINGS,
+  });
+  if (error) {
+    notes.push(
+      `"Order Now" openings: ${times.length} of ${ORDER_OPENINGS}, then ${error.message.split('\n')[0]}`,
+    );
+  }
+  const summary = latencySummary(times);
+  console.log(
+    `"Order Now" ${times.length} openings: ` +
+      (summary ? `p50 ${summary.p50} ms, p95 ${summary.p95} ms` : 'none measured'),
+  );
+  return summary;
 }
 
 /** A start's figures as a multiple of the reference's first tab: the medians and the interval. */
@@ -409,13 +437,15 @@ async function main() {
       servers,
       notes,
     });
+    const orderNowLatency = await measureOpenings({ browser, starts, notes });
 
     // The logged-in starts are meant to include the platform's answer to the stored session:
     // in every run on loopback, late and phone-like, in every chain recording and traced round.
     const asked = (await platform.control('GET', 'requests')).filter(
       (request) => request.operation === 'user_status',
     ).length;
-    const started = (RUNS + WARM_UP) * 3 + CHAIN_RUNS + TRACED_RUNS;
+    // The series of openings is one more logged-in start.
+    const started = (RUNS + WARM_UP) * 3 + CHAIN_RUNS + TRACED_RUNS + 1;
     if (asked < started) {
       notes.push(`logged-in start: ${asked} user_status requests for ${started} starts`);
     }
@@ -447,6 +477,7 @@ async function main() {
         warmUp: WARM_UP,
         tracedRuns: TRACED_RUNS,
         chainRuns: CHAIN_RUNS,
+        orderOpenings: ORDER_OPENINGS,
         cpuSlowdown: CPU_SLOWDOWN,
         platformDelayMs: PLATFORM_DELAY_MS,
         requestDelayMs: REQUEST_DELAY_MS,
@@ -470,6 +501,7 @@ async function main() {
           plainTabMs: summarise(measuredOnly(samples.plain)),
           overheadMs: pairedSummary(pairedDifferences(samples.plain, samples.order)),
         },
+        orderNowLatency,
         phone: {
           firstScreen: startFigures(samples.phone.firstScreen, samples.phone.firstTab),
           loggedInStart: startFigures(samples.phone.loggedIn, samples.phone.firstTab),

@@ -16,7 +16,8 @@ export const PLATFORM_DELAY_MS = 150;
  */
 export const PHONE_REQUEST_DELAY_MS = 2;
 
-const CUSTOMER = {
+/** The customer the stand-in has logged in. */
+export const CUSTOMER = {
   mail: 'bench.customer@example.com',
   password: 'Bench-pass-1',
   first_name: 'Bench',

@@ -150,6 +150,11 @@ export function installProbe({ watch, dictionary }) {
   };
 
   bench.watch = start;
+  // A state watched again, such as the site at each opening of a series.
+  bench.forget = (name) => {
+    delete bench.waiting[name];
+    delete bench.ready[name];
+  };
   bench.when = (name) => {
     start(name);
     return bench.waiting[name];

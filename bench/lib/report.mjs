@@ -24,6 +24,23 @@ export function summarise(samples) {
   };
 }
 
+/**
+ * The median and the 95th percentile of a series of latencies, with its range; null when nothing
+ * was measured.
+ */
+export function latencySummary(samples) {
+  const summary = summarise(samples);
+  if (!summary) return null;
+  const { median, min, max, runs, samples: taps } = summary;
+  const p95 = round(
+    quantile(
+      [...samples].sort((a, b) => a - b),
+      0.95,
+    ),
+  );
+  return { p50: median, p95, min, max, openings: runs, samples: taps };
+}
+
 /** `summarise` of per-run differences, with a bootstrap interval of their median. */
 export function pairedSummary(differences) {
   const summary = summarise(differences);
@@ -200,6 +217,15 @@ function timeLine(label, figure, { reference, target, interval = target?.interva
   );
 }
 
+// The percentiles of a series of openings.
+function latencyLine(label, figure) {
+  if (!figure) return `  ${pad(label, 48)} not reached`;
+  return (
+    `  ${pad(label, 48)}${padLeft(figure.p50, 8)} ms  ` +
+    `(p95 ${figure.p95}, min ${figure.min}, max ${figure.max}, n=${figure.openings} openings of one start)`
+  );
+}
+
 function sizeLine(label, size, { reference, target } = {}) {
   const ratio = reference ? `  ${padLeft(round(size.brotli / reference.brotli, 2), 5)} x ref` : '';
   return (
@@ -255,6 +281,7 @@ export function printReport(results) {
     timeLine('app: "Order Now" overhead (app minus alone)', app.orderNow.overheadMs, {
       target: targetOf('orderNow'),
     }),
+    latencyLine('app: "Order Now" tap to site shown, in a row', app.orderNowLatency),
     '',
     `The same starts with each file served ${settings.requestDelayMs} ms late, one after another (phone-like):`,
     timeLine('reference: first tab ready', reference.phone.firstTabMs),

@@ -1,8 +1,9 @@
 // One measured run per function, each in a fresh browser context at the phone's size with the
 // CPU slowed down. Times are in ms; a state that is not reached in time rejects.
+import { SITE_PATH } from '../../standin/deployment.mjs';
 import { criticalChain, recordRequests } from './chain.mjs';
 import { mainThreadCpu, TRACE_CATEGORIES } from './cpu.mjs';
-import { PLATFORM_DELAY_MS, withPlatformDelay } from './platform.mjs';
+import { CUSTOMER, PLATFORM_DELAY_MS, withPlatformDelay } from './platform.mjs';
 import { installProbe } from './probe.mjs';
 
 export const PHONE = { width: 390, height: 844 };
@@ -118,6 +119,47 @@ export async function tracedStart(browser, { url, watch, dictionary, stored }) {
   }
 }
 
+/** Cold start of `url` onto the dashboard, left until idle; resolves to the start's time. */
+async function idleDashboard(page, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  const startMs = await reached(page, 'dashboard');
+  // Let preloading and the stored record's delivery finish: a customer reads the screen first.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  return startMs;
+}
+
+/** Taps the dashboard's "Order Now" and resolves to the ms from the tap to the site shown. */
+async function tapOrderNow(page) {
+  await page.evaluate(() => {
+    window.__bench.forget('site');
+    window.__bench.watch('site');
+  });
+  await page
+    .locator('ion-button')
+    .filter({ hasText: /^\s*Order Now\s*$/, visible: true })
+    .first()
+    .click();
+  const shownAt = await reached(page, 'site');
+  const { clicks } = await page.evaluate(() => window.__bench);
+  return shownAt - clicks[clicks.length - 1];
+}
+
+/** Takes the site's "Back to the app" link; resolves once the frame has gone and nothing covers the app. */
+async function closeSite(page) {
+  await page.evaluate(() =>
+    document.querySelector('iframe').contentDocument.getElementById('back-to-app').click(),
+  );
+  await withTimeout(
+    page.waitForFunction(
+      () => !document.querySelector('iframe') && !document.querySelector('ion-loading'),
+      null,
+      { polling: 'raf', timeout: 0 },
+    ),
+    'the site closed',
+  );
+}
+
 /**
  * Cold start into the logged-in area, then, once the app is idle, "Order Now" up to the ordering
  * site shown over the app. Returns both times and the address the site was opened at.
@@ -125,20 +167,64 @@ export async function tracedStart(browser, { url, watch, dictionary, stored }) {
 export async function loggedInAndOrder(browser, { url, dictionary, stored }) {
   const { context, page } = await freshPage(browser, { watch: 'dashboard', dictionary, stored });
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    const startMs = await reached(page, 'dashboard');
-    // Let preloading and the stored record's delivery finish: a customer reads the screen first.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
-    await page.evaluate(() => window.__bench.watch('site'));
-    await page
-      .locator('ion-button')
-      .filter({ hasText: /^\s*Order Now\s*$/, visible: true })
-      .first()
-      .click();
-    const shownAt = await reached(page, 'site');
-    const { clicks, siteUrl } = await page.evaluate(() => window.__bench);
-    return { startMs, orderMs: shownAt - clicks[clicks.length - 1], siteUrl };
+    const startMs = await idleDashboard(page, url);
+    const orderMs = await tapOrderNow(page);
+    return { startMs, orderMs, siteUrl: await page.evaluate(() => window.__bench.siteUrl) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Cold start into the logged-in area, then `openings` taps on "Order Now", each measured from the
+ * tap to the ordering site shown, the site closed at its close path in between. In a first
+ * opening, not measured, the customer logs in on the site and the site reports the login: a close
+ * on the dashboard then leaves the app as it is (without that report it reloads the app, and every
+ * opening would be the first of a new start). Resolves to the times, and to those measured so far
+ * with the error when an opening fails.
+ */
+export async function orderNowOpenings(browser, { url, dictionary, stored, openings }) {
+  const { context, page } = await freshPage(browser, { watch: 'dashboard', dictionary, stored });
+  const times = [];
+  try {
+    await idleDashboard(page, url);
+    await tapOrderNow(page);
+    // The site shows a customer it knows a logout form: its login form's request, sent from its
+    // page, makes the site report a login.
+    const before = await page.evaluate(() => window.localStorage.getItem('userData'));
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    await frame.evaluate(
+      ({ action, mail, password }) => {
+        const form = document.createElement('form');
+        form.method = 'post';
+        form.action = action;
+        for (const [name, value] of Object.entries({ mail, password })) {
+          const input = document.createElement('input');
+          Object.assign(input, { type: 'hidden', name, value });
+          form.append(input);
+        }
+        document.body.append(form);
+        form.submit();
+      },
+      { action: `${SITE_PATH}/login`, mail: CUSTOMER.mail, password: CUSTOMER.password },
+    );
+    // The app stores the record the site reported.
+    await withTimeout(
+      page.waitForFunction(
+        (previous) => window.localStorage.getItem('userData') !== previous,
+        before,
+        { timeout: 0 },
+      ),
+      'the site\u2019s login reported',
+    );
+    await closeSite(page);
+    while (times.length < openings) {
+      times.push(await tapOrderNow(page));
+      await closeSite(page);
+    }
+    return { times, error: null };
+  } catch (error) {
+    return { times, error };
   } finally {
     await context.close();
   }

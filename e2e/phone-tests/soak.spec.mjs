@@ -1,7 +1,14 @@
 // The app used at length on one run of the page: what it holds must not grow. Each loop of the
 // table repeats one thing a customer does, back to where it started, and the counts of what the
 // app holds are the same after the last round as after the first ones.
-import { shownSite, spinner, waitForScreen } from '../phone/app.mjs';
+import {
+  fillInput,
+  launchOnDashboard,
+  openLoginScreen,
+  shownSite,
+  spinner,
+  waitForScreen,
+} from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 import { CUSTOMER } from '../support/harness.mjs';
 
@@ -56,6 +63,22 @@ async function settledHoldings(phone) {
   }
 }
 
+/** The app's page has loaded once more than `loads` and shows `path` with `tag` in front. */
+async function reloadedOnto(phone, loads, path, tag) {
+  await phone.until(() => phone.loads === loads + 1, { message: 'the reload' });
+  return waitForScreen(phone, path, tag);
+}
+
+/** The push setup of the page in front is done: its four listeners, and `register` granted. */
+async function pushSetUp(phone, registers) {
+  await phone.untilCalled('PushNotifications', 'register', registers);
+  const listening = () =>
+    [...phone.listeners].filter(
+      ([key, calls]) => key.startsWith('PushNotifications.') && calls.length,
+    ).length;
+  await phone.until(() => listening() === 4, { message: 'the push listeners' });
+}
+
 /**
  * The loops: `start` brings a new phone to where `round` begins and ends, and gives what the
  * rounds need; `round(state, index)` does the thing once.
@@ -87,6 +110,64 @@ const LOOPS = [
       await site.locator('#back-to-app').dispatchEvent('click');
       await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
       await expect(spinner(phone)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'logins on the login screen, each followed by a logout from the profile',
+    rounds: 20,
+    async start({ launchPhone, standin }) {
+      await standin.createAccount(CUSTOMER);
+      const phone = await launchPhone();
+      await waitForScreen(phone, '/signup', 'app-signup');
+      return { phone };
+    },
+    async round({ phone }) {
+      // Taps as events: Playwright's click would wait out each page transition.
+      const login = await openLoginScreen(phone);
+      await fillInput(login, 'usermail', CUSTOMER.mail);
+      await fillInput(login, 'password', CUSTOMER.password);
+      await login.locator('ion-button', { hasText: 'SIGN IN' }).dispatchEvent('click');
+      await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+      await phone.appPage.locator('ion-tab-button[tab="profile"]').dispatchEvent('click');
+      const profile = await waitForScreen(phone, '/home/profile', 'app-profile');
+      const loads = phone.loads;
+      await profile.getByRole('button', { name: 'Logout' }).dispatchEvent('click');
+      // The logout reloads the app onto the sign-up form.
+      await reloadedOnto(phone, loads, '/signup', 'app-signup');
+    },
+  },
+  {
+    name: 'returns to the foreground on the dashboard',
+    rounds: 50,
+    async start({ launchPhone, standin }) {
+      const { phone } = await launchOnDashboard(launchPhone, standin);
+      return { phone };
+    },
+    async round({ phone }) {
+      // Without a notification before it, a return leaves the dashboard as it is.
+      const loads = phone.loads;
+      await phone.returnToForeground();
+      expect(phone.loads).toBe(loads);
+    },
+  },
+  {
+    name: 'notifications received and tapped, each with the return that refreshes the dashboard',
+    rounds: 20,
+    async start({ launchPhone, standin }) {
+      const { phone } = await launchOnDashboard(launchPhone, standin, {
+        push: { permission: 'granted' },
+      });
+      await pushSetUp(phone, 1);
+      return { phone };
+    },
+    async round({ phone }, index) {
+      await phone.push.receive();
+      await phone.push.act();
+      const loads = phone.loads;
+      await phone.returnToForeground();
+      await reloadedOnto(phone, loads, '/home/dashboard', 'app-dashboard');
+      // Each page load sets push up again before the next notification can be heard.
+      await pushSetUp(phone, index + 2);
     },
   },
 ];
