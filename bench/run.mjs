@@ -441,7 +441,7 @@ async function main() {
 
     // The logged-in starts are meant to include the platform's answer to the stored session:
     // in every run on loopback, late and phone-like, in every chain recording and traced round.
-    const asked = (await platform.control('GET', 'requests')).filter(
+    const asked = (await platform.control.requests()).filter(
       (request) => request.operation === 'user_status',
     ).length;
     // The series of openings is one more logged-in start.

@@ -1,8 +1,10 @@
 // The platform side of a measurement: a stand-in with one logged-in customer, the app's builds
 // served against it, and the platform's round trip switched on for a run.
 import path from 'node:path';
+import { standinControl } from '../../standin/control-client.mjs';
 import { startStandin } from '../../standin/server.mjs';
 import { serveApp } from '../../tools/serve-app.mjs';
+import { encodeStored } from '../../tools/stored-text.mjs';
 import { copyWithAddresses, deploymentAddresses } from './builds.mjs';
 
 /** What a phone on mobile data waits for each reply of the platform and the ordering site. */
@@ -25,32 +27,18 @@ export const CUSTOMER = {
   phone: '0401234567',
 };
 
-// The device store's encoding of a value.
-const encodeStored = (value) =>
-  Buffer.from(encodeURIComponent(JSON.stringify(value)), 'latin1').toString('base64');
-
 /**
  * Starts a stand-in with one customer logged in. Resolves to `{ port, control, stored, close }`:
- * `control(method, route, body)` calls its control API, `stored` is the device store with that
+ * `control` is its control API (standin/control-client.mjs), `stored` the device store with that
  * customer's login in it.
  */
 export async function startPlatform() {
   const standin = await startStandin({ port: 0 });
-  const control = async (method, route, body) => {
-    const response = await fetch(`http://localhost:${standin.port}/__standin/${route}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) {
-      throw new Error(`stand-in ${method} ${route}: ${response.status} ${await response.text()}`);
-    }
-    return response.json();
-  };
+  const control = standinControl(`http://localhost:${standin.port}`);
   try {
-    await control('POST', 'reset', {});
-    await control('POST', 'accounts', CUSTOMER);
-    const { record } = await control('POST', 'login', CUSTOMER);
+    await control.reset();
+    await control.createAccount(CUSTOMER);
+    const { record } = await control.login(CUSTOMER.mail, CUSTOMER.password);
     return {
       port: standin.port,
       control,
@@ -66,12 +54,12 @@ export async function startPlatform() {
 /** Runs `measure` with every reply of the platform and the ordering site `PLATFORM_DELAY_MS` late. */
 export async function withPlatformDelay(platform, measure) {
   for (const target of ['user', 'push-register', 'site']) {
-    await platform.control('POST', 'faults', { target, kind: 'delay', ms: PLATFORM_DELAY_MS });
+    await platform.control.fault({ target, kind: 'delay', ms: PLATFORM_DELAY_MS });
   }
   try {
     return await measure();
   } finally {
-    await platform.control('DELETE', 'faults');
+    await platform.control.clearFaults();
   }
 }
 

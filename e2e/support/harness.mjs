@@ -1,4 +1,9 @@
 // What the browser tests share: the stand-in's control API, fresh phones, stored texts and waits.
+import { encodeStored } from '../../tools/stored-text.mjs';
+
+export { decodeStored, encodeStored } from '../../tools/stored-text.mjs';
+export { standinControl } from '../../standin/control-client.mjs';
+
 export const PHONE = { width: 390, height: 844 };
 export const SIMULATED_DEVICE_KEY = 'quorvale.simulatedDevice';
 /** Past the app's 30 s limits: a reply that never comes, a first site page that never loads. */
@@ -15,43 +20,6 @@ export const REGISTER_DEVICE_MEMBERS = [
   'type',
   'app_type',
 ];
-
-/** The device store's encoding of a value. */
-export function encodeStored(value) {
-  return Buffer.from(encodeURIComponent(JSON.stringify(value)), 'latin1').toString('base64');
-}
-
-export function decodeStored(text) {
-  return text
-    ? JSON.parse(decodeURIComponent(Buffer.from(text, 'base64').toString('latin1')))
-    : text;
-}
-
-/** The control API of the stand-in at `url`. */
-export function standinControl(url) {
-  const call = async (method, path, body) => {
-    const response = await fetch(`${url}/__standin/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    if (!response.ok) throw new Error(`stand-in ${method} ${path}: ${response.status} ${text}`);
-    return text ? JSON.parse(text) : null;
-  };
-  return {
-    reset: () => call('POST', 'reset', {}),
-    createAccount: (account) => call('POST', 'accounts', account),
-    login: (mail, password) => call('POST', 'login', { mail, password }),
-    expireSessions: (sessionId) =>
-      call('POST', 'sessions/expire', sessionId ? { session_id: sessionId } : {}),
-    fault: (fault) => call('POST', 'faults', fault),
-    clearFaults: () => call('DELETE', 'faults'),
-    requests: () => call('GET', 'requests'),
-    mails: () => call('GET', 'mails'),
-    devices: () => call('GET', 'devices'),
-  };
-}
 
 export const CUSTOMER = {
   mail: 'ana.lind@example.com',
