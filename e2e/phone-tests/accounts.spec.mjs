@@ -5,6 +5,7 @@ import {
   openLoginScreen,
   requestsOf,
   waitForScreen,
+  openProfile,
 } from '../phone/app.mjs';
 import { decodeStored, expect, test } from '../phone/fixture.mjs';
 import { logIn } from '../support/accounts.mjs';
@@ -37,8 +38,7 @@ test('a logout removes the record and starts the app again on the sign-up form',
   standin,
 }) => {
   const { phone, record } = await launchOnDashboard(launchPhone, standin);
-  await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
-  const profile = await waitForScreen(phone, '/home/profile', 'app-profile');
+  const profile = await openProfile(phone);
   const loadsBefore = phone.loads;
   await profile.getByRole('button', { name: 'Logout' }).click();
 

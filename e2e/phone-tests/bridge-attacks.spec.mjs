@@ -11,6 +11,7 @@ import {
   tapOrderNowTwice,
   toasts,
   waitForScreen,
+  openProfile,
 } from '../phone/app.mjs';
 import { decodeStored, expect, test } from '../phone/fixture.mjs';
 import { logIn, signUp } from '../support/accounts.mjs';
@@ -173,8 +174,7 @@ test('after a logout, the next opening of the site clears its cookies; later one
     message: 'closed and restarted',
   });
   await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
-  await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
-  const profile = await waitForScreen(phone, '/home/profile', 'app-profile');
+  const profile = await openProfile(phone);
   loads = phone.loads;
   await profile.getByRole('button', { name: 'Logout' }).click();
   await phone.until(() => phone.loads > loads, { message: 'restart after the logout' });

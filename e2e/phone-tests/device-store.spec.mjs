@@ -9,6 +9,7 @@ import {
   screenName,
   toasts,
   waitForScreen,
+  openProfile,
 } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 import { logIn } from '../support/accounts.mjs';
@@ -75,8 +76,7 @@ test('after a logout the key store failed to remove, no screen shows the custome
   standin,
 }) => {
   const { phone } = await launchOnDashboard(launchPhone, standin);
-  await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
-  const profile = await waitForScreen(phone, '/home/profile', 'app-profile');
+  const profile = await openProfile(phone);
   await expect(profile.getByText(CUSTOMER.mail)).toBeVisible();
   keyStore(phone).fail('remove');
   const loads = phone.loads;

@@ -9,6 +9,7 @@ import {
   underBars,
   visiblePage,
   waitForScreen,
+  openProfile,
 } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 import { logIn } from '../support/accounts.mjs';
@@ -59,8 +60,7 @@ for (const { flavour: phoneFlavour, ...settings } of PHONES) {
     await logIn(phone.appPage, CUSTOMER.mail, CUSTOMER.password);
     const dashboard = await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
     found.dashboard = await underBars(phone);
-    await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
-    await waitForScreen(phone, '/home/profile', 'app-profile');
+    await openProfile(phone);
     found.profile = await underBars(phone);
     await phone.appPage.locator('ion-tab-button[tab="dashboard"]').click();
     await waitForScreen(phone, '/home/dashboard', 'app-dashboard');

@@ -9,6 +9,7 @@ import {
   spinner,
   toasts,
   waitForScreen,
+  openProfile,
 } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 import { CUSTOMER, PAST_TIME_LIMIT_MS } from '../support/harness.mjs';
@@ -30,8 +31,7 @@ test('after the opening that follows a logout, the site keeps its cookies', asyn
   standin,
 }) => {
   const { phone } = await launchOnDashboard(launchPhone, standin);
-  await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
-  const profile = await waitForScreen(phone, '/home/profile', 'app-profile');
+  const profile = await openProfile(phone);
   const loads = phone.loads;
   await profile.getByRole('button', { name: 'Logout' }).click();
   await phone.until(() => phone.loads > loads, { message: 'the restart after the logout' });

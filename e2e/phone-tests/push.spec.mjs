@@ -1,6 +1,12 @@
 // Push setup on the emulated phone: the plugin calls in the order the setup makes them, the
 // device's registration at the platform, and the refresh after a notification.
-import { launchOnDashboard, requestsOf, toasts, waitForScreen } from '../phone/app.mjs';
+import {
+  launchOnDashboard,
+  requestsOf,
+  toasts,
+  waitForScreen,
+  openProfile,
+} from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 import { REGISTER_DEVICE_MEMBERS } from '../support/harness.mjs';
 
@@ -153,8 +159,7 @@ test('returns on the profile wait, however many notifications: the next return o
   const nativeListeners = () =>
     [...phone.listeners.values()].reduce((count, calls) => count + calls.length, 0);
   const listening = nativeListeners();
-  await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
-  await waitForScreen(phone, '/home/profile', 'app-profile');
+  await openProfile(phone);
   const loads = phone.loads;
   for (let round = 0; round < 20; round++) {
     await phone.push.receive();

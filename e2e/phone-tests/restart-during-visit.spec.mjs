@@ -7,6 +7,7 @@ import {
   orderNow,
   spinner,
   waitForScreen,
+  openProfile,
 } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 
@@ -61,8 +62,7 @@ test('a logout whose reply comes during a visit closes the visit, then restarts 
   const releaseReply = await holdRequests(phone, `${productionAddresses.apiUrl}user`, (request) =>
     request.postData()?.includes('"user_logout"'),
   );
-  await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
-  const profile = await waitForScreen(phone, '/home/profile', 'app-profile');
+  const profile = await openProfile(phone);
   await profile.getByRole('button', { name: 'Logout' }).click();
   await phone.appPage.locator('ion-tab-button[tab="dashboard"]').click();
   await waitForScreen(phone, '/home/dashboard', 'app-dashboard');

@@ -54,6 +54,12 @@ export async function launchOnDashboard(launchPhone, standin, settings = {}) {
 }
 
 /** From the sign-up form, follows the link to the login form and resolves to that screen. */
+/** The profile tab, from the logged-in area; resolves to the profile screen. */
+export async function openProfile(phone) {
+  await phone.appPage.locator('ion-tab-button[tab="profile"]').click();
+  return waitForScreen(phone, '/home/profile', 'app-profile');
+}
+
 export async function openLoginScreen(phone) {
   const signup = await waitForScreen(phone, '/signup', 'app-signup');
   await signup.getByRole('link', { name: 'Already Have Account? Login' }).click();

@@ -1,5 +1,7 @@
 // The native side of the cordova plugin the app uses, reached through cordova.exec and Capacitor's
-// cordova bridge: cordova-plugin-inappbrowser (InAppBrowser.java / CDVWKInAppBrowser.m).
+// cordova bridge: cordova-plugin-inappbrowser, read from its sources in
+// node_modules/cordova-plugin-inappbrowser/src/android/ (InAppBrowser.java, InAppChromeClient.java)
+// and src/ios/ (CDVWKInAppBrowser.m), which the comments below name by file.
 //
 // The in-app browser window is a second page of the phone's browser context: the site really
 // loads, its load events are the page's own, and its messages come through the channel the plugin

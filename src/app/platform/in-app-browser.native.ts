@@ -6,6 +6,7 @@ import type {
 import { debugLog } from '../core/debug-log';
 import { loadOnce } from '../core/on-first-use';
 import type { InAppBrowser, InAppBrowserEvent, InAppBrowserWindow } from './in-app-browser';
+import { runtimePlatform } from './native-platform';
 
 /** iOS reports a navigation that another one interrupted as a load error with this code. */
 const INTERRUPTED_NAVIGATION = -999;
@@ -15,10 +16,7 @@ const CLOSE_CHECK_MS = 50;
 export const CLOSE_WAIT_MS = 2_000;
 
 /** The page's view of the runtime, as the installed app sets it up before the app's scripts run. */
-type CordovaWindow = Window & {
-  cordova?: { InAppBrowser?: { open?: unknown } };
-  Capacitor?: { getPlatform?: () => string };
-};
+type CordovaWindow = Window & { cordova?: { InAppBrowser?: { open?: unknown } } };
 
 /** Whether the cordova plugin itself is there, not only its wrapper. */
 export function hasCordovaInAppBrowser(page: CordovaWindow = window): boolean {
@@ -45,7 +43,7 @@ export const CORDOVA_IN_APP_BROWSER = new InjectionToken<() => Promise<CordovaIn
 /** The runtime's platform ("android", "ios"): the plugin's native code differs between them. */
 export const BROWSER_PLATFORM = new InjectionToken<string>('in-app browser platform', {
   providedIn: 'root',
-  factory: () => (window as CordovaWindow).Capacitor?.getPlatform?.() ?? 'web',
+  factory: () => runtimePlatform(),
 });
 
 /** How far the browser's page lies under the status bar and the navigation bar, in CSS px. */

@@ -1,7 +1,9 @@
 import { inject, InjectionToken, Type } from '@angular/core';
 
 /** The page's own view of the native runtime, which is there before the app's scripts run. */
-type RuntimeWindow = Window & { Capacitor?: { isNativePlatform?: () => boolean } };
+type RuntimeWindow = Window & {
+  Capacitor?: { isNativePlatform?: () => boolean; getPlatform?: () => string };
+};
 
 /**
  * Whether the page runs inside the installed app. Asked of the runtime's bridge itself, so that a
@@ -9,6 +11,11 @@ type RuntimeWindow = Window & { Capacitor?: { isNativePlatform?: () => boolean }
  */
 export function isNativePlatform(page: RuntimeWindow = window): boolean {
   return page.Capacitor?.isNativePlatform?.() === true;
+}
+
+/** The runtime's platform: "android", "ios", or "web" in a browser. */
+export function runtimePlatform(page: RuntimeWindow = window): string {
+  return page.Capacitor?.getPlatform?.() ?? 'web';
 }
 
 /** Whether the native adapters serve this run; every adapter chooses its implementation by it. */
