@@ -3,6 +3,42 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/** Rules that refuse static, type-only and dynamic imports whose path matches `regex`. */
+function restrictedImports(regex, message) {
+  // The core rule does not see import(); a selector on the import expression does.
+  const selectorRegex = regex.replaceAll('/', '\\u002F');
+  return {
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${selectorRegex}/]`, message },
+      ],
+    },
+  };
+}
+
+/**
+ * One config block per layer, from the top: the files of a layer (its folders under src/app/,
+ * tests left out) may not import the folders of the layers above it.
+ */
+function layers(list) {
+  const rootFiles = 'app(\\.component|\\.module|-routing\\.module)$';
+  return list.slice(1).map((layer, index) => {
+    const above = list.slice(0, index + 1).flatMap((upper) => upper.folders);
+    const folders = above.filter((folder) => folder !== 'app');
+    const regex = `^(\\.\\./)+(${rootFiles}|(${folders.join('|')})(/|$))`;
+    return {
+      files: layer.files ?? layer.folders.map((folder) => `src/app/${folder}/**/*.ts`),
+      ignores: ['**/*.spec.ts'],
+      ...restrictedImports(
+        regex,
+        `${layer.folders.join('/, ')}/ imports nothing of ${above.join(', ')}.`,
+      ),
+    };
+  });
+}
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -39,30 +75,23 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
+  // The layers, each above the ones after it: a file imports nothing of a layer above its own, so
+  // no import runs upward and no circle runs through two layers. core/ is the floor: it imports
+  // nothing of the app outside itself (the built-in English dictionary is data, not code).
+  ...layers([
+    { folders: ['app'], files: ['src/app/*.ts'] },
+    { folders: ['index', 'home'] },
+    { folders: ['pages'] },
+    { folders: ['guards', 'resolvers', 'shared'] },
+    { folders: ['services'] },
+    { folders: ['platform'] },
+  ]),
   {
-    // core/ is the floor: it imports nothing of the app outside itself, so every other folder can
-    // use it and no circle runs through it. The built-in English dictionary is data, not code.
     files: ['src/app/core/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.\\./(?!\\.\\./assets/)',
-              message: 'core/ imports nothing of the app outside core/.',
-            },
-          ],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression[source.value=/^\\.\\.\\u002F(?!\\.\\.\\u002Fassets\\u002F)/]',
-          message: 'core/ imports nothing of the app outside core/.',
-        },
-      ],
-    },
+    ...restrictedImports(
+      '^\\.\\./(?!\\.\\./assets/)',
+      'core/ imports nothing of the app outside core/.',
+    ),
   },
   {
     files: ['**/*.html'],
