@@ -12,10 +12,11 @@ import { setImmediate } from 'node:timers';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { decodeStored, encodeStored } from '../support/harness.mjs';
+import { encodeStored } from '../support/harness.mjs';
 import { capacitorPlugins } from './capacitor-plugins.mjs';
 import { cordovaPlugins } from './cordova-plugins.mjs';
 import { APP_ORIGIN, nativeProject } from './native-project.mjs';
+import { SecureStore } from './secure-store.mjs';
 import {
   ANDROID_VERSIONS,
   IPHONE,
@@ -24,6 +25,8 @@ import {
   WINDOW,
 } from './system-bars.mjs';
 import { ROOT } from '../support/builds.mjs';
+
+export { SECURE_STORAGE_PREFIX } from './secure-store.mjs';
 
 /**
  * What each flavour's web view reports (an Android System WebView of the phone's Android version;
@@ -100,9 +103,6 @@ export async function canGoBack(page) {
     await session.detach().catch(() => undefined);
   }
 }
-
-/** The key prefix the secure-storage plugin's JavaScript puts before every key. */
-export const SECURE_STORAGE_PREFIX = 'capacitor-storage_';
 
 /**
  * A phone of `flavour` ("android" or "ios"), with the app installed from `www` and the platform's
@@ -629,24 +629,6 @@ class PluginCall {
       if (payload.success && payload.data === undefined) payload.data = {};
       phone.toJs(`window.Capacitor.fromNative(${JSON.stringify(payload)})`);
     }
-  }
-}
-
-/** The native side's secure store: keys as the plugin receives them (prefixed). */
-class SecureStore {
-  constructor() {
-    this.entries = new Map();
-  }
-  /** The raw text under the app's `key`, or null. */
-  get(key) {
-    return this.entries.get(SECURE_STORAGE_PREFIX + key) ?? null;
-  }
-  set(key, text) {
-    this.entries.set(SECURE_STORAGE_PREFIX + key, text);
-  }
-  /** The decoded value under the app's `key` (false when absent, as the app reads it). */
-  read(key) {
-    return decodeStored(this.get(key)) ?? false;
   }
 }
 
