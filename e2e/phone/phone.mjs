@@ -24,6 +24,7 @@ import {
   SystemBarsWindow,
   WINDOW,
 } from './system-bars.mjs';
+import { webViewScript } from './web-view-script.mjs';
 import { ROOT } from '../support/builds.mjs';
 
 export { SECURE_STORAGE_PREFIX } from './secure-store.mjs';
@@ -628,45 +629,6 @@ class PluginCall {
     } else {
       if (payload.success && payload.data === undefined) payload.data = {};
       phone.toJs(`window.Capacitor.fromNative(${JSON.stringify(payload)})`);
-    }
-  }
-}
-
-/**
- * Runs in the app's page before its own scripts. Only the app's own web view gets it: on Android
- * the injected script is limited to the app's origin, on iOS user scripts belong to the app's web
- * view and its main frame, and the in-app browser is another web view.
- */
-function webViewScript({ flavour, origin, scripts }) {
-  if (window.top !== window || window.location.origin !== origin) return;
-  const post = window.__nativeWebViewPost;
-  delete window.__nativeWebViewPost;
-  if (flavour === 'android') {
-    // The object WebViewCompat.addWebMessageListener injects: postMessage(text), answers by
-    // message events; and the two interfaces Capacitor's Http and Cookies plugins add, both off.
-    const bridge = {
-      onmessage: null,
-      postMessage(text) {
-        post(String(text));
-      },
-      __deliver(text) {
-        const event = new window.MessageEvent('message', { data: text });
-        if (typeof bridge.onmessage === 'function') bridge.onmessage(event);
-      },
-    };
-    Object.defineProperty(window, 'androidBridge', { value: bridge });
-    window.CapacitorHttpAndroidInterface = { isEnabled: () => false };
-    window.CapacitorCookiesAndroidInterface = { isEnabled: () => false };
-  } else {
-    Object.defineProperty(window, 'webkit', {
-      value: { messageHandlers: { bridge: { postMessage: (data) => post(data) } } },
-    });
-  }
-  for (const script of scripts) {
-    try {
-      (0, eval)(script);
-    } catch (error) {
-      console.error('injected script failed', error);
     }
   }
 }
