@@ -9,14 +9,13 @@
 // native local server serves them, at https://localhost/ on both flavours: iOS serves them at
 // capacitor://localhost, a scheme Chromium cannot route, and nothing in the app reads the scheme.
 import { setImmediate } from 'node:timers';
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { encodeStored } from '../support/harness.mjs';
 import { capacitorPlugins } from './capacitor-plugins.mjs';
 import { cordovaPlugins } from './cordova-plugins.mjs';
 import { APP_ORIGIN, nativeProject } from './native-project.mjs';
 import { SecureStore } from './secure-store.mjs';
+import { capacitorConfig, routePlatform, serveAppFile } from './serving.mjs';
 import {
   ANDROID_VERSIONS,
   IPHONE,
@@ -25,7 +24,6 @@ import {
   WINDOW,
 } from './system-bars.mjs';
 import { webViewScript } from './web-view-script.mjs';
-import { ROOT } from '../support/builds.mjs';
 
 export { SECURE_STORAGE_PREFIX } from './secure-store.mjs';
 
@@ -47,46 +45,6 @@ const USER_AGENTS = {
   // An iPad on iPadOS 13 or later: WKWebView asks for desktop sites and says so.
   ipad: () =>
     'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko)',
-};
-
-const MIME_TYPES = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.mjs': 'application/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain',
-};
-
-/**
- * The app's Capacitor configuration as `npx cap sync` copies it into both projects: the CLI's own
- * reading of capacitor.config.ts.
- */
-let appConfig;
-function capacitorConfig() {
-  const require = createRequire(import.meta.url);
-  const { requireTS } = require(path.join(ROOT, 'node_modules/@capacitor/cli/dist/util/node.js'));
-  const typescript = require(path.join(ROOT, 'node_modules/typescript'));
-  appConfig ??= requireTS(typescript, path.join(ROOT, 'capacitor.config.ts')).then(
-    (module) => module.default ?? module,
-  );
-  return appConfig;
-}
-
-const files = new Map();
-const readCached = (file) => {
-  if (!files.has(file))
-    files.set(
-      file,
-      readFile(file).catch(() => null),
-    );
-  return files.get(file);
 };
 
 /**
@@ -238,8 +196,14 @@ export class Phone {
         ],
       },
     });
-    await this.context.route(`${APP_ORIGIN}/**`, (route) => this.serveAppFile(route));
-    await this.routePlatform();
+    await this.context.route(`${APP_ORIGIN}/**`, (route) =>
+      serveAppFile(route, this.project.publicDir, this.www),
+    );
+    await routePlatform(this.context, {
+      addresses: this.addresses,
+      standinUrl: this.standinUrl,
+      followedRedirects: this.followedRedirects,
+    });
     this.plugins = capacitorPlugins(this);
     this.cordova = cordovaPlugins(this);
     await this.launch();
@@ -304,63 +268,6 @@ export class Phone {
 
   async close() {
     await this.context.close().catch(() => undefined);
-  }
-
-  // --- serving -------------------------------------------------------------------------------
-
-  /** WebViewLocalServer / WebViewAssetHandler: files of public/, index.html for routes. */
-  async serveAppFile(route) {
-    const url = new URL(route.request().url());
-    const last = url.pathname.split('/').pop();
-    const file = url.pathname === '/' || !last.includes('.') ? '/index.html' : url.pathname;
-    const relative = decodeURIComponent(file).replace(/^\/+/, '');
-    if (relative.split('/').includes('..')) return route.fulfill({ status: 404 });
-    const body =
-      (await readCached(path.join(this.project.publicDir, relative))) ??
-      (await readCached(path.join(this.www, relative)));
-    if (body === null) return route.fulfill({ status: 404, body: '' });
-    const contentType = MIME_TYPES[path.extname(relative)] ?? 'application/octet-stream';
-    return route.fulfill({ status: 200, body, contentType });
-  }
-
-  /** The production build's two platform addresses, answered by the stand-in. */
-  async routePlatform() {
-    const targets = [
-      [this.addresses.apiUrl, `${this.standinUrl}/api/`],
-      [this.addresses.baseUrl, `${this.standinUrl}/onlineorder/`],
-    ];
-    for (const [address, target] of targets) {
-      await this.context.route(`${address}**`, async (route) => {
-        const request = route.request();
-        const url = target + request.url().slice(address.length);
-        let response;
-        try {
-          response = await route.fetch({ url, maxRedirects: 0, timeout: 0 });
-        } catch {
-          await route.abort('connectionrefused').catch(() => undefined);
-          return;
-        }
-        const location = redirectTarget(request, response);
-        if (location === null) {
-          await route.fulfill({ response }).catch(() => undefined);
-          return;
-        }
-        // Routes never see the request a redirect leads to: the browser would look the
-        // platform's made-up name up for real, fail (after a resolver timeout at worst) and
-        // only reach the stand-in on its error page's automatic reload. So the web view follows
-        // the redirect here, as a navigation of the same frame, which the routes answer; the
-        // redirect itself ends as "no content", keeping its cookies.
-        const headers = { ...response.headers() };
-        delete headers.location;
-        this.followedRedirects.add(request);
-        try {
-          await route.fulfill({ response, status: 204, headers, body: '' });
-          await request.frame().goto(location, { waitUntil: 'commit' });
-        } catch {
-          // the frame is gone or another navigation took its place
-        }
-      });
-    }
   }
 
   // --- the bridge ------------------------------------------------------------------------------
@@ -585,19 +492,6 @@ export class Phone {
     });
     return this.callsOf(plugin, method);
   }
-}
-
-/**
- * Where a navigation's redirect leads, when the browser would follow it with a GET (what
- * 301, 302 and 303 do with a form's POST); null for any other answer.
- */
-function redirectTarget(request, response) {
-  const location = response.headers().location;
-  const status = response.status();
-  const asGet =
-    [301, 302, 303].includes(status) || ([307, 308].includes(status) && request.method() === 'GET');
-  if (!location || !asGet || !request.isNavigationRequest()) return null;
-  return new URL(location, request.url()).href;
 }
 
 /** One call from the page to a plugin, with its way back (PluginCall / MessageHandler). */
