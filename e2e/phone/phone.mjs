@@ -8,6 +8,10 @@
 // `Capacitor.fromNative(...)`. The app's files are served from the production build the way the
 // native local server serves them, at https://localhost/ on both flavours: iOS serves them at
 // capacitor://localhost, a scheme Chromium cannot route, and nothing in the app reads the scheme.
+//
+// Its parts: serving.mjs (the app's files, the platform's addresses, the app's configuration),
+// bridge.mjs (the native side of the bridge), web-view-script.mjs (what the page gets before its
+// own scripts) and secure-store.mjs (the secure store).
 import { setImmediate } from 'node:timers';
 import path from 'node:path';
 import { encodeStored } from '../support/harness.mjs';
