@@ -8,14 +8,19 @@
 // `Capacitor.fromNative(...)`. The app's files are served from the production build the way the
 // native local server serves them, at https://localhost/ on both flavours: iOS serves them at
 // capacitor://localhost, a scheme Chromium cannot route, and nothing in the app reads the scheme.
+//
+// Its parts: serving.mjs (the app's files, the platform's addresses, the app's configuration),
+// bridge.mjs (the native side of the bridge), web-view-script.mjs (what the page gets before its
+// own scripts) and secure-store.mjs (the secure store).
 import { setImmediate } from 'node:timers';
-import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import path from 'node:path';
-import { decodeStored, encodeStored } from '../support/harness.mjs';
+import { encodeStored } from '../support/harness.mjs';
+import { NativeBridge } from './bridge.mjs';
 import { capacitorPlugins } from './capacitor-plugins.mjs';
 import { cordovaPlugins } from './cordova-plugins.mjs';
 import { APP_ORIGIN, nativeProject } from './native-project.mjs';
+import { SecureStore } from './secure-store.mjs';
+import { capacitorConfig, routePlatform, serveAppFile } from './serving.mjs';
 import {
   ANDROID_VERSIONS,
   IPHONE,
@@ -23,7 +28,9 @@ import {
   SystemBarsWindow,
   WINDOW,
 } from './system-bars.mjs';
-import { ROOT } from '../support/builds.mjs';
+import { webViewScript } from './web-view-script.mjs';
+
+export { SECURE_STORAGE_PREFIX } from './secure-store.mjs';
 
 /**
  * What each flavour's web view reports (an Android System WebView of the phone's Android version;
@@ -45,46 +52,6 @@ const USER_AGENTS = {
     'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko)',
 };
 
-const MIME_TYPES = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.mjs': 'application/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain',
-};
-
-/**
- * The app's Capacitor configuration as `npx cap sync` copies it into both projects: the CLI's own
- * reading of capacitor.config.ts.
- */
-let appConfig;
-function capacitorConfig() {
-  const require = createRequire(import.meta.url);
-  const { requireTS } = require(path.join(ROOT, 'node_modules/@capacitor/cli/dist/util/node.js'));
-  const typescript = require(path.join(ROOT, 'node_modules/typescript'));
-  appConfig ??= requireTS(typescript, path.join(ROOT, 'capacitor.config.ts')).then(
-    (module) => module.default ?? module,
-  );
-  return appConfig;
-}
-
-const files = new Map();
-const readCached = (file) => {
-  if (!files.has(file))
-    files.set(
-      file,
-      readFile(file).catch(() => null),
-    );
-  return files.get(file);
-};
-
 /**
  * WebView.canGoBack: an entry before the current one in the page's history. Every Chromium page
  * starts on a blank entry, which a native web view does not have.
@@ -100,9 +67,6 @@ export async function canGoBack(page) {
     await session.detach().catch(() => undefined);
   }
 }
-
-/** The key prefix the secure-storage plugin's JavaScript puts before every key. */
-export const SECURE_STORAGE_PREFIX = 'capacitor-storage_';
 
 /**
  * A phone of `flavour` ("android" or "ios"), with the app installed from `www` and the platform's
@@ -124,8 +88,9 @@ export async function openPhone(browser, options) {
   return phone;
 }
 
-export class Phone {
+export class Phone extends NativeBridge {
   constructor(browser, options) {
+    super();
     const {
       flavour,
       www,
@@ -189,8 +154,6 @@ export class Phone {
         ...push,
       },
     };
-    /** Every bridge call in order: { plugin, method, options }, cordova's as { plugin, method, options: args }. */
-    this.calls = [];
     /** What the phone did on its own: exits, crashes, dialogs, loads of the app's page. */
     this.log = [];
     /** The app page's addresses in order, one per navigation (same-document ones included). */
@@ -203,7 +166,6 @@ export class Phone {
     this.store = new SecureStore();
     for (const [key, text] of Object.entries(stored)) this.store.set(key, text);
     if (record !== undefined) this.store.set('userData', encodeStored(record));
-    this.toJsQueue = Promise.resolve();
     /** Navigations whose redirect the phone follows itself: their ending is no load error. */
     this.followedRedirects = new WeakSet();
   }
@@ -237,8 +199,14 @@ export class Phone {
         ],
       },
     });
-    await this.context.route(`${APP_ORIGIN}/**`, (route) => this.serveAppFile(route));
-    await this.routePlatform();
+    await this.context.route(`${APP_ORIGIN}/**`, (route) =>
+      serveAppFile(route, this.project.publicDir, this.www),
+    );
+    await routePlatform(this.context, {
+      addresses: this.addresses,
+      standinUrl: this.standinUrl,
+      followedRedirects: this.followedRedirects,
+    });
     this.plugins = capacitorPlugins(this);
     this.cordova = cordovaPlugins(this);
     await this.launch();
@@ -303,199 +271,6 @@ export class Phone {
 
   async close() {
     await this.context.close().catch(() => undefined);
-  }
-
-  // --- serving -------------------------------------------------------------------------------
-
-  /** WebViewLocalServer / WebViewAssetHandler: files of public/, index.html for routes. */
-  async serveAppFile(route) {
-    const url = new URL(route.request().url());
-    const last = url.pathname.split('/').pop();
-    const file = url.pathname === '/' || !last.includes('.') ? '/index.html' : url.pathname;
-    const relative = decodeURIComponent(file).replace(/^\/+/, '');
-    if (relative.split('/').includes('..')) return route.fulfill({ status: 404 });
-    const body =
-      (await readCached(path.join(this.project.publicDir, relative))) ??
-      (await readCached(path.join(this.www, relative)));
-    if (body === null) return route.fulfill({ status: 404, body: '' });
-    const contentType = MIME_TYPES[path.extname(relative)] ?? 'application/octet-stream';
-    return route.fulfill({ status: 200, body, contentType });
-  }
-
-  /** The production build's two platform addresses, answered by the stand-in. */
-  async routePlatform() {
-    const targets = [
-      [this.addresses.apiUrl, `${this.standinUrl}/api/`],
-      [this.addresses.baseUrl, `${this.standinUrl}/onlineorder/`],
-    ];
-    for (const [address, target] of targets) {
-      await this.context.route(`${address}**`, async (route) => {
-        const request = route.request();
-        const url = target + request.url().slice(address.length);
-        let response;
-        try {
-          response = await route.fetch({ url, maxRedirects: 0, timeout: 0 });
-        } catch {
-          await route.abort('connectionrefused').catch(() => undefined);
-          return;
-        }
-        const location = redirectTarget(request, response);
-        if (location === null) {
-          await route.fulfill({ response }).catch(() => undefined);
-          return;
-        }
-        // Routes never see the request a redirect leads to: the browser would look the
-        // platform's made-up name up for real, fail (after a resolver timeout at worst) and
-        // only reach the stand-in on its error page's automatic reload. So the web view follows
-        // the redirect here, as a navigation of the same frame, which the routes answer; the
-        // redirect itself ends as "no content", keeping its cookies.
-        const headers = { ...response.headers() };
-        delete headers.location;
-        this.followedRedirects.add(request);
-        try {
-          await route.fulfill({ response, status: 204, headers, body: '' });
-          await request.frame().goto(location, { waitUntil: 'commit' });
-        } catch {
-          // the frame is gone or another navigation took its place
-        }
-      });
-    }
-  }
-
-  // --- the bridge ------------------------------------------------------------------------------
-
-  /** A message posted to the native side by the app's page. */
-  receive(message) {
-    if (this.exited || this.crashed) return;
-    // Android posts JSON text, iOS the object itself.
-    const data = typeof message === 'string' ? JSON.parse(message) : message;
-    if (data.type === 'js.error') return void this.log.push({ jsError: data.error });
-    if (data.type === 'cordova') {
-      const args =
-        typeof data.actionArgs === 'string' ? JSON.parse(data.actionArgs) : (data.actionArgs ?? []);
-      this.calls.push({ plugin: data.service, method: data.action, options: args });
-      return void this.cordova.exec(data.service, data.action, args, data.callbackId);
-    }
-    const { pluginId, methodName, callbackId } = data;
-    const options = data.options ?? {};
-    if (pluginId !== 'Console') this.calls.push({ plugin: pluginId, method: methodName, options });
-    this.callPlugin(pluginId, methodName, options, callbackId);
-  }
-
-  callPlugin(pluginId, methodName, options, callbackId) {
-    const call = new PluginCall(this, pluginId, methodName, options, callbackId);
-    const plugin = this.plugins[pluginId];
-    const declared = this.project.plugins.find((p) => p.name === pluginId);
-    if (!plugin || !declared) {
-      // Bridge.callPluginMethod answers an unknown plugin on Android; iOS only logs it.
-      if (this.flavour === 'android') call.reject(`unable to find plugin : ${pluginId}`);
-      return;
-    }
-    const listenerMethods = ['addListener', 'removeListener', 'removeAllListeners'];
-    const known =
-      listenerMethods.includes(methodName) || declared.methods.some((m) => m.name === methodName);
-    const handler = listenerMethods.includes(methodName)
-      ? this.listenerMethod(methodName)
-      : plugin[methodName];
-    if (!known || !handler) {
-      // A method the plugin does not have: both bridges log it and never answer.
-      this.log.push({ unansweredCall: `${pluginId}.${methodName}` });
-      return;
-    }
-    // Plugins run on the bridge's own thread; their answers come later.
-    setImmediate(() => {
-      try {
-        handler.call(plugin, call);
-      } catch (error) {
-        this.crash(`${pluginId}.${methodName}: ${error.message}`);
-      }
-    });
-  }
-
-  listenerMethod(name) {
-    const listeners = this.listeners;
-    const phone = this;
-    return {
-      addListener(call) {
-        const { eventName } = call.options;
-        call.keepAlive = true;
-        const key = `${call.pluginId}.${eventName}`;
-        const first = !listeners.get(key)?.length;
-        listeners.set(key, [...(listeners.get(key) ?? []), call]);
-        if (first) {
-          const retained = phone.retained.get(key) ?? [];
-          phone.retained.delete(key);
-          for (const data of retained) phone.notify(call.pluginId, eventName, data);
-        }
-      },
-      removeListener(call) {
-        const key = `${call.pluginId}.${call.options.eventName}`;
-        listeners.set(
-          key,
-          (listeners.get(key) ?? []).filter((c) => c.callbackId !== call.options.callbackId),
-        );
-      },
-      removeAllListeners(call) {
-        for (const key of [...listeners.keys()]) {
-          if (key.startsWith(`${call.pluginId}.`)) listeners.delete(key);
-        }
-        call.resolve();
-      },
-    }[name];
-  }
-
-  resetNativeListeners() {
-    this.listeners = new Map();
-    this.retained ??= new Map();
-  }
-
-  hasListeners(pluginId, eventName) {
-    return (this.listeners.get(`${pluginId}.${eventName}`)?.length ?? 0) > 0;
-  }
-
-  /** Plugin.notifyListeners: to every listener, or kept for the first one when `retain`. */
-  notify(pluginId, eventName, data, { retain = false } = {}) {
-    const key = `${pluginId}.${eventName}`;
-    const calls = this.listeners.get(key) ?? [];
-    if (calls.length === 0) {
-      if (retain) this.retained.set(key, [...(this.retained.get(key) ?? []), data]);
-      return;
-    }
-    for (const call of calls) call.resolve(data);
-  }
-
-  /** Runs `script` in the app's page, after every earlier one (evaluateJavascript). */
-  toJs(script) {
-    const page = this.appPage;
-    this.toJsQueue = this.toJsQueue
-      .then(() => page.mainFrame().evaluate(script))
-      .catch(() => undefined); // a page that is gone or reloading loses the answer, as natively
-    return this.toJsQueue;
-  }
-
-  /** Bridge.triggerJSEvent. */
-  triggerJSEvent(eventName, target) {
-    return this.toJs(
-      `window.Capacitor.triggerEvent(${JSON.stringify(eventName)}, ${JSON.stringify(target)})`,
-    );
-  }
-
-  /** The prompts that iOS's bridge answers itself (WebViewDelegationHandler); others are dismissed. */
-  async answerDialog(dialog) {
-    if (this.flavour === 'ios' && dialog.type() === 'prompt') {
-      let type;
-      try {
-        type = JSON.parse(dialog.message()).type;
-      } catch {
-        // not the bridge's
-      }
-      // CapacitorCookies and CapacitorHttp are not enabled in capacitor.config.ts.
-      if (type === 'CapacitorCookies.isEnabled' || type === 'CapacitorHttp') {
-        return dialog.accept('false');
-      }
-    }
-    this.log.push({ dialog: dialog.type(), message: dialog.message() });
-    return dialog.dismiss();
   }
 
   exit() {
@@ -583,108 +358,5 @@ export class Phone {
       ...options,
     });
     return this.callsOf(plugin, method);
-  }
-}
-
-/**
- * Where a navigation's redirect leads, when the browser would follow it with a GET (what
- * 301, 302 and 303 do with a form's POST); null for any other answer.
- */
-function redirectTarget(request, response) {
-  const location = response.headers().location;
-  const status = response.status();
-  const asGet =
-    [301, 302, 303].includes(status) || ([307, 308].includes(status) && request.method() === 'GET');
-  if (!location || !asGet || !request.isNavigationRequest()) return null;
-  return new URL(location, request.url()).href;
-}
-
-/** One call from the page to a plugin, with its way back (PluginCall / MessageHandler). */
-class PluginCall {
-  constructor(phone, pluginId, methodName, options, callbackId) {
-    Object.assign(this, { phone, pluginId, methodName, options, callbackId });
-    this.keepAlive = false;
-  }
-
-  resolve(data) {
-    this.send({ success: true, ...(data === undefined ? {} : { data }) });
-  }
-
-  reject(message, code) {
-    this.send({ success: false, error: { message, ...(code ? { code } : {}) } });
-  }
-
-  unimplemented(message = 'not implemented') {
-    this.reject(message, 'UNIMPLEMENTED');
-  }
-
-  send(result) {
-    if (this.callbackId === '-1' || this.phone.exited) return;
-    const { phone, pluginId, methodName, callbackId } = this;
-    const payload = { callbackId, pluginId, methodName, save: this.keepAlive, ...result };
-    if (phone.flavour === 'android') {
-      // The web message listener's reply proxy posts the text to the page's `androidBridge`.
-      phone.toJs(`window.androidBridge.__deliver(${JSON.stringify(JSON.stringify(payload))})`);
-    } else {
-      if (payload.success && payload.data === undefined) payload.data = {};
-      phone.toJs(`window.Capacitor.fromNative(${JSON.stringify(payload)})`);
-    }
-  }
-}
-
-/** The native side's secure store: keys as the plugin receives them (prefixed). */
-class SecureStore {
-  constructor() {
-    this.entries = new Map();
-  }
-  /** The raw text under the app's `key`, or null. */
-  get(key) {
-    return this.entries.get(SECURE_STORAGE_PREFIX + key) ?? null;
-  }
-  set(key, text) {
-    this.entries.set(SECURE_STORAGE_PREFIX + key, text);
-  }
-  /** The decoded value under the app's `key` (false when absent, as the app reads it). */
-  read(key) {
-    return decodeStored(this.get(key)) ?? false;
-  }
-}
-
-/**
- * Runs in the app's page before its own scripts. Only the app's own web view gets it: on Android
- * the injected script is limited to the app's origin, on iOS user scripts belong to the app's web
- * view and its main frame, and the in-app browser is another web view.
- */
-function webViewScript({ flavour, origin, scripts }) {
-  if (window.top !== window || window.location.origin !== origin) return;
-  const post = window.__nativeWebViewPost;
-  delete window.__nativeWebViewPost;
-  if (flavour === 'android') {
-    // The object WebViewCompat.addWebMessageListener injects: postMessage(text), answers by
-    // message events; and the two interfaces Capacitor's Http and Cookies plugins add, both off.
-    const bridge = {
-      onmessage: null,
-      postMessage(text) {
-        post(String(text));
-      },
-      __deliver(text) {
-        const event = new window.MessageEvent('message', { data: text });
-        if (typeof bridge.onmessage === 'function') bridge.onmessage(event);
-      },
-    };
-    Object.defineProperty(window, 'androidBridge', { value: bridge });
-    window.CapacitorHttpAndroidInterface = { isEnabled: () => false };
-    window.CapacitorCookiesAndroidInterface = { isEnabled: () => false };
-  } else {
-    Object.defineProperty(window, 'webkit', {
-      value: { messageHandlers: { bridge: { postMessage: (data) => post(data) } } },
-    });
-  }
-  for (const script of scripts) {
-    try {
-      (0, eval)(script);
-    } catch (error) {
-      console.error('injected script failed', error);
-    }
   }
 }
