@@ -1,5 +1,5 @@
 // The native side of the Capacitor plugins the app uses, each modelled on its own native sources
-// in node_modules (Java on Android, Swift on iOS). A method receives a PluginCall (phone.mjs) and
+// in node_modules (Java on Android, Swift on iOS). A method receives a PluginCall (bridge.mjs) and
 // answers through it; events go through `phone.notify`, as Plugin.notifyListeners does.
 
 import { setImmediate } from 'node:timers';
