@@ -16,9 +16,9 @@ const EVERY_LAUNCH = ['src/app/index/index.module.ts'];
 
 /**
  * The sources whose chunks' imports the host page preloads, but not the chunks themselves: the
- * screens that the launch check (the route map's launch chunks) asks for as soon as it has read the
- * stored record, the sign-up screen without one, the logged-in area and its dashboard with one.
- * With their imports at hand, what it asks for comes in one round. The chunks themselves stay out:
+ * screens that the router asks for once the account area's guard has answered, the sign-up screen
+ * without a stored login, the logged-in area and its dashboard with one. With their imports at
+ * hand, what it asks for comes in one round. The chunks themselves stay out:
  * a returning customer's launch fetches none of the sign-up screen's own code, and the logged-in
  * screens' code (about 10 kB brotli) is no part of every first screen's bytes.
  */

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { LAUNCH_CHUNKS, LaunchCheckService } from './launch-check.service';
+import { LaunchCheckService } from './launch-check.service';
 import { SessionService } from '../services/session.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { provideRouter, Router, UrlTree } from '@angular/router';
@@ -49,14 +49,6 @@ describe('IndexGuard', () => {
           },
         },
         { provide: AppLifecycle, useValue: {} },
-        {
-          provide: LAUNCH_CHUNKS,
-          useValue: {
-            accountArea: () => void events.push('fetch account area'),
-            signupPage: () => void events.push('fetch sign-up'),
-            loggedInArea: () => void events.push('fetch logged-in area'),
-          },
-        },
         { provide: Location, useValue: { path: () => launchPath } },
       ],
     });
@@ -128,7 +120,7 @@ describe('IndexGuard', () => {
 
   describe('at launch', () => {
     const launch = () => TestBed.inject(LaunchCheckService).start();
-    const EARLY = ['fetch account area', 'get userData', 'fetch logged-in area', 'post user'];
+    const EARLY = ['get userData', 'post user'];
 
     it.each(['', '/signup', '/login?next=1', '/forgot-password'])(
       'on "%s" asks before the guard runs, and the guard decides on that one request',
@@ -158,15 +150,12 @@ describe('IndexGuard', () => {
       },
     );
 
-    it.each([
-      ['', ['fetch account area', 'get userData', 'fetch sign-up']],
-      ['/login', ['fetch account area', 'get userData']],
-    ])('without a stored record on "%s" sends nothing', async (path, expected) => {
+    it.each(['', '/login'])('without a stored record on "%s" sends nothing', async (path) => {
       launchPath = path;
       read = async () => false;
       launch();
       expect(await decide()).toBe(true);
-      expect(events).toEqual(expected);
+      expect(events).toEqual(['get userData']);
       expect(logged()).toEqual(['INDEX GUARD CALLED']);
     });
 

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Constants } from '../config/constants';
 import { userStatusBody } from '../services/api-requests';
@@ -9,16 +9,6 @@ import { JsonObject, JsonValue } from '../core/json';
 
 /** The first segments of the account area's screens; no segment is its redirect to sign-up. */
 const ACCOUNT_SEGMENTS = new Set(['login', 'signup', 'forgot-password']);
-
-/** The chunks that the router would load for a launch, fetched ahead of it. */
-export interface LaunchChunks {
-  accountArea(): void;
-  signupPage(): void;
-  loggedInArea(): void;
-}
-
-/** Provided by the route map, which names the modules these chunks hold. */
-export const LAUNCH_CHUNKS = new InjectionToken<LaunchChunks>('chunks fetched at launch');
 
 /**
  * What the stored login says about entering the account area. Every outcome is an answer: the
@@ -33,8 +23,8 @@ export type StoredLoginCheck =
 /**
  * Reads the stored login and asks the platform about it, for the account area's guard. A launch
  * on an account screen starts the first check before the router has even loaded that area, so
- * the round trip runs alongside the loading of the code instead of after it; the logged-in area's
- * code loads meanwhile, as that is where a valid login goes. The guard's first check is that one.
+ * the round trip runs alongside the loading of the code instead of after it. The guard's first
+ * check is that one.
  */
 @Injectable({ providedIn: 'root' })
 export class LaunchCheckService {
@@ -42,19 +32,11 @@ export class LaunchCheckService {
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
-  private readonly chunks = inject(LAUNCH_CHUNKS);
   private early?: Promise<StoredLoginCheck>;
 
   /** Call before the first navigation. */
   start(): void {
-    const segments = this.accountSegments(this.location.path());
-    if (!segments) return;
-    // The router would ask for each of these only once the one before it has been evaluated.
-    this.chunks.accountArea();
-    this.early = this.ask((record) => {
-      if (record !== false) this.chunks.loggedInArea();
-      else if (segments.length === 0 || segments[0] === 'signup') this.chunks.signupPage();
-    });
+    if (this.isAccountScreen(this.location.path())) this.early = this.ask();
   }
 
   /** The launch's check the first time, when one was started; a new one after. */
@@ -64,14 +46,13 @@ export class LaunchCheckService {
     return early ?? this.ask();
   }
 
-  private async ask(onRead?: (record: JsonValue) => void): Promise<StoredLoginCheck> {
+  private async ask(): Promise<StoredLoginCheck> {
     let record: JsonValue;
     try {
       record = await this.storage.get(Constants.AUTH);
     } catch {
       return { record: 'unreadable' };
     }
-    onRead?.(record);
     if (record === false) return { record: 'none' };
     try {
       return { record: 'stored', reply: await this.http.post('user', userStatusBody(record)) };
@@ -80,12 +61,11 @@ export class LaunchCheckService {
     }
   }
 
-  /** The path's segments when it is an account screen's (none for the area's redirect). */
-  private accountSegments(path: string): string[] | undefined {
+  /** Whether the path is an account screen's, or the area's redirect to sign-up. */
+  private isAccountScreen(path: string): boolean {
     const segments = this.router.parseUrl(path).root.children['primary']?.segments ?? [];
-    const paths = segments.map((segment) => segment.path);
-    return paths.length === 0 || (paths.length === 1 && ACCOUNT_SEGMENTS.has(paths[0]))
-      ? paths
-      : undefined;
+    return (
+      segments.length === 0 || (segments.length === 1 && ACCOUNT_SEGMENTS.has(segments[0].path))
+    );
   }
 }
