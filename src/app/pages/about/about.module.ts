@@ -1,9 +1,15 @@
 import { NgModule } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BarElementsComponent } from '../../shared/elements/bar-elements.component';
-import { ContentButtonElementsComponent } from '../../shared/elements/content-button-elements.component';
-import { CardElementsComponent } from '../../shared/elements/card-elements.component';
 import { AboutPageRoutingModule } from './about-routing.module';
 import { AboutPage } from './about.page';
 
@@ -11,10 +17,16 @@ import { AboutPage } from './about.page';
   declarations: [AboutPage],
   imports: [
     AboutPageRoutingModule,
-    BarElementsComponent,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
     IonBackButton,
-    ContentButtonElementsComponent,
-    CardElementsComponent,
     TranslatePipe,
   ],
 })

@@ -1,10 +1,12 @@
 import { Component, inject, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Config, NavController } from '@ionic/angular/common';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BarElementsComponent } from '../../shared/elements/bar-elements.component';
-import { ContentButtonElementsComponent } from '../../shared/elements/content-button-elements.component';
 
 /**
  * The account screens' toolbar: back to the start, and the skip button to the ordering site.
@@ -15,7 +17,7 @@ import { ContentButtonElementsComponent } from '../../shared/elements/content-bu
  */
 @Component({
   selector: 'app-account-toolbar',
-  imports: [BarElementsComponent, ContentButtonElementsComponent, IonRippleEffect, TranslatePipe],
+  imports: [IonButton, IonButtons, IonTitle, IonToolbar, IonRippleEffect, TranslatePipe],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">

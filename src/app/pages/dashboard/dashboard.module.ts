@@ -1,17 +1,13 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IconElementComponent } from '../../shared/elements/icon-element.component';
-import { ContentButtonElementsComponent } from '../../shared/elements/content-button-elements.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
 
 @NgModule({
   declarations: [DashboardPage],
-  imports: [
-    DashboardPageRoutingModule,
-    ContentButtonElementsComponent,
-    IconElementComponent,
-    TranslatePipe,
-  ],
+  imports: [DashboardPageRoutingModule, IonButton, IonContent, IconElementComponent, TranslatePipe],
 })
 export class DashboardPageModule {}

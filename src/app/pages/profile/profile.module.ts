@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BarElementsComponent } from '../../shared/elements/bar-elements.component';
-import { ContentButtonElementsComponent } from '../../shared/elements/content-button-elements.component';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
@@ -10,9 +13,12 @@ import { ProfilePage } from './profile.page';
   declarations: [ProfilePage],
   imports: [
     ProfilePageRoutingModule,
-    BarElementsComponent,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
     IonBackButton,
-    ContentButtonElementsComponent,
     TranslatePipe,
   ],
 })
