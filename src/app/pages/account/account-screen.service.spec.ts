@@ -5,32 +5,24 @@ import { Constants } from '../../config/constants';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { ExternalLinks } from '../../platform/external-links';
 import { WebviewService } from '../../services/webview.service';
-import { LOAD_LAZY_ORDERING_SITE } from '../../shared/ordering-site/ordering-site.service';
 import { AccountScreenService } from './account-screen.service';
 
 describe('AccountScreenService', () => {
-  it('loads the ordering code at the first skip and opens the site without a session at each', async () => {
+  it('opens the ordering site without a session at each skip, and the legal pages outside', () => {
     const webview = { loading: new Subject<boolean>(), goToWebview: vi.fn() };
-    const load = vi.fn(() => import('../../shared/ordering-site/ordering-site.lazy'));
     const links = { open: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
         { provide: WebviewService, useValue: webview },
-        { provide: LOAD_LAZY_ORDERING_SITE, useValue: load },
         { provide: ExternalLinks, useValue: links },
         { provide: AppLifecycle, useValue: {} }, // the spinner's, which no test here shows
       ],
     });
     const account = TestBed.inject(AccountScreenService);
-    expect(load).not.toHaveBeenCalled();
-
     account.skipToOrdering();
     account.skipToOrdering();
-    await vi.waitFor(() =>
-      expect(webview.goToWebview.mock.calls).toEqual([[undefined], [undefined]]),
-    );
-    expect(load).toHaveBeenCalledOnce();
+    expect(webview.goToWebview.mock.calls).toEqual([[undefined], [undefined]]);
 
     account.openTerms();
     account.openPrivacyPolicy();

@@ -9,10 +9,8 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { WebViewLanguage } from '../../platform/web-view-language';
 import { AuthService } from '../../services/auth.service';
 import { LanguageService } from '../../services/language.service';
-import { ToastService } from '../../services/toast.service';
 import { UserDataValue } from '../../services/user-record';
 import { WebviewService } from '../../services/webview.service';
-import { LOAD_LAZY_ORDERING_SITE } from '../../shared/ordering-site/ordering-site.service';
 import { SpinnerDialog } from '../../shared/ordering-site/spinner-dialog';
 import { DashboardPage } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';
@@ -25,11 +23,6 @@ describe('DashboardPage', () => {
   let spinner: Record<'show' | 'hide' | 'prepare', ReturnType<typeof vi.fn>>;
   let browsers: { prepare: ReturnType<typeof vi.fn> };
   let firstScreenShown: Subject<void>;
-  /** The code behind "Order Now", loaded for real unless a test says otherwise. */
-  let load: ReturnType<
-    typeof vi.fn<() => Promise<typeof import('../../shared/ordering-site/ordering-site.lazy')>>
-  >;
-  let toasts: string[];
   let translate: TranslateService;
 
   beforeEach(() => {
@@ -40,8 +33,6 @@ describe('DashboardPage', () => {
     spinner = { show: vi.fn(), hide: vi.fn(), prepare: vi.fn() };
     browsers = { prepare: vi.fn() };
     firstScreenShown = new Subject<void>();
-    load = vi.fn(() => import('../../shared/ordering-site/ordering-site.lazy'));
-    toasts = [];
     TestBed.configureTestingModule({
       imports: [DashboardPageModule],
       providers: [
@@ -53,11 +44,6 @@ describe('DashboardPage', () => {
         { provide: SpinnerDialog, useValue: spinner },
         { provide: InAppBrowser, useValue: browsers },
         { provide: FirstScreenService, useValue: { shown$: firstScreenShown } },
-        { provide: LOAD_LAZY_ORDERING_SITE, useValue: () => load() },
-        {
-          provide: ToastService,
-          useValue: { presentToast: async (text: string) => void toasts.push(text) },
-        },
         { provide: WebViewLanguage, useValue: {} },
       ],
     });
@@ -90,32 +76,16 @@ describe('DashboardPage', () => {
     }
   });
 
-  it('loads the code behind Order Now once drawn and the first screen is up; each tap opens once', async () => {
+  it('prepares the browser and the spinner once drawn and the first screen is up; each tap opens once', async () => {
     const page = (await open()).componentInstance;
-    expect(load).not.toHaveBeenCalled();
+    expect(spinner.prepare).not.toHaveBeenCalled();
     firstScreenShown.next();
     await vi.waitFor(() => expect(spinner.prepare).toHaveBeenCalledOnce());
     expect(browsers.prepare).toHaveBeenCalledOnce();
 
     page.goToWebview();
     page.goToWebview();
-    await vi.waitFor(() => expect(webview.goToWebview).toHaveBeenCalledTimes(2));
-    expect(load).toHaveBeenCalledOnce();
-  });
-
-  it('says so when the code cannot be loaded, with no spinner left up, and loads it again at the next tap', async () => {
-    load.mockRejectedValueOnce(new Error('chunk failed'));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    translate.use('en');
-    const page = (await open()).componentInstance;
-    page.goToWebview();
-    await vi.waitFor(() => expect(toasts).toEqual([en.Error_Message]));
-    expect(spinner.show).not.toHaveBeenCalled();
-    expect(webview.goToWebview).not.toHaveBeenCalled();
-
-    page.goToWebview();
-    await vi.waitFor(() => expect(webview.goToWebview).toHaveBeenCalledOnce());
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(webview.goToWebview).toHaveBeenCalledTimes(2);
   });
 
   it('shows the spinner with the loading text on true and hides it on every false', async () => {
