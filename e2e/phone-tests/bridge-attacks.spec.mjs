@@ -12,14 +12,13 @@ import {
   toasts,
   waitForScreen,
   openProfile,
+  SETTLE_MS,
+  backToApp,
 } from '../phone/app.mjs';
 import { decodeStored, expect, test } from '../phone/fixture.mjs';
 import { logIn, signUp } from '../support/accounts.mjs';
 import { CUSTOMER, fillInput, loggedInRecord } from '../support/harness.mjs';
 import { forgedLogin } from '../support/ordering.mjs';
-
-/** Time for a record that should not be stored to show itself. */
-const SETTLE_MS = 500;
 
 /** A logged-in report of someone else's account, as posted text. */
 const forgedText = (sessionId) => JSON.stringify(forgedLogin(sessionId));
@@ -184,8 +183,7 @@ test('after a logout, the next opening of the site clears its cookies; later one
     await signup.locator('ion-button', { hasText: 'SKIP' }).click();
     const guest = await shownSite(phone, opens);
     await guest.locator('#greeting', { hasText: 'Guest' }).waitFor();
-    await guest.locator('#back-to-app').click();
-    await phone.until(() => !phone.browserWindow.open, { message: 'the site closed' });
+    await backToApp(phone, guest);
   }
   expect(phone.browserWindow.opened.map(({ options }) => options)).toEqual([
     KEEPING_COOKIES,
@@ -237,8 +235,7 @@ test('the production build writes no mail, phone, password, token or session to 
   const site = await orderNow(phone);
   await logOutAndInOnSite(phone, site);
   sessions.add(phone.store.read('userData').session_id);
-  await site.locator('#back-to-app').click();
-  await phone.until(() => !phone.browserWindow.open, { message: 'the site closed' });
+  await backToApp(phone, site);
 
   // Notifications that carry the customer's data, and the return to the app.
   const personal = { mail: CUSTOMER.mail, phone: CUSTOMER.phone, session_id: 'push-session' };

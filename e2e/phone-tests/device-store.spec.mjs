@@ -10,13 +10,11 @@ import {
   toasts,
   waitForScreen,
   openProfile,
+  SETTLE_MS,
 } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 import { logIn } from '../support/accounts.mjs';
 import { CUSTOMER, loggedInRecord } from '../support/harness.mjs';
-
-/** Time for a screen or a store that should not come to show itself. */
-const SETTLE_MS = 500;
 
 /** A customer who used the phone before CUSTOMER. */
 const EARLIER_CUSTOMER = {

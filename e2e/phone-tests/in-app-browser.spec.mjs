@@ -10,21 +10,14 @@ import {
   toasts,
   waitForScreen,
   openProfile,
+  SETTLE_MS,
+  backToApp,
 } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 import { CUSTOMER, PAST_TIME_LIMIT_MS } from '../support/harness.mjs';
 
-/** Time for a late event (a load stop, a toast, a reload) to show itself. */
-const SETTLE_MS = 500;
-
 /** A cookie the site keeps for a day, such as a saved cart. */
 const SITE_COOKIE = 'saved_cart=margherita';
-
-/** The site's "Back to the app" link, then the browser closed. */
-async function backToApp(phone, site) {
-  await site.locator('#back-to-app').click();
-  await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
-}
 
 test('after the opening that follows a logout, the site keeps its cookies', async ({
   launchPhone,

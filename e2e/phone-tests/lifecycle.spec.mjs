@@ -1,13 +1,10 @@
 // The app's activity on the emulated phone: what pauses and resumes it besides the home key (the
 // system's permission question, the Custom Tab of a legal page), and the refresh after a
 // notification, which only a return to the foreground may run.
-import { fillInput, launchOnDashboard, toasts, waitForScreen } from '../phone/app.mjs';
+import { fillInput, launchOnDashboard, toasts, waitForScreen, SETTLE_MS } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 
 const REFUSED = 'Please grant permission to receive push notification.';
-
-/** Time for a reload or a toast that should not come to show itself. */
-const SETTLE_MS = 500;
 
 /** The lifecycle events the phone sends the app from now on, in order. */
 function appEventsFromNow(phone) {

@@ -12,11 +12,10 @@ import {
   tapOrderNowTwice,
   toasts,
   waitForScreen,
+  SETTLE_MS,
+  backToApp,
 } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
-
-/** Time for a late event (a second load stop, a toast, a reload) to show itself. */
-const SETTLE_MS = 500;
 
 /** The app's scripts in the site: its padding clear of the bars, or its flag at a load event. */
 const script = (code) =>
@@ -85,9 +84,7 @@ test('the site close path closes the browser and, with no login reported, restar
   await orderNow(dashboard);
   await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
   const loads = phone.loads;
-  await phone.browserWindow.page.locator('#back-to-app').click();
-
-  await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
+  await backToApp(phone, phone.browserWindow.page);
   await phone.until(() => phone.loads === loads + 1, { message: 'the restart' });
   await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
   expect(phone.callsOf('InAppBrowser', 'close')).toHaveLength(1);

@@ -6,6 +6,7 @@ import {
   toasts,
   waitForScreen,
   openProfile,
+  SETTLE_MS,
 } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 import { REGISTER_DEVICE_MEMBERS } from '../support/harness.mjs';
@@ -22,9 +23,6 @@ const CHANNEL = {
 };
 
 const REFUSED = 'Please grant permission to receive push notification.';
-
-/** Time for a request, a toast or a reload that should not come to show itself. */
-const SETTLE_MS = 500;
 
 const pushCalls = (phone) =>
   phone

@@ -8,11 +8,10 @@ import {
   spinner,
   waitForScreen,
   openProfile,
+  SETTLE_MS,
+  backToApp,
 } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
-
-/** Time for a reload that should not come to show itself. */
-const SETTLE_MS = 500;
 
 async function openSite(phone, dashboard) {
   await orderNow(dashboard);
@@ -43,8 +42,7 @@ test.describe('a notification during a visit refreshes the dashboard only after 
       await expect(site.locator('#cart-items li')).toHaveCount(1);
 
       // The site's way back still reaches the app, and the refresh comes then, once.
-      await site.locator('#back-to-app').click();
-      await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
+      await backToApp(phone, site);
       await phone.until(() => phone.loads > loads, { message: 'the refresh' });
       await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
       await phone.appPage.waitForTimeout(SETTLE_MS);

@@ -8,6 +8,7 @@ import {
   shownSite,
   spinner,
   waitForScreen,
+  backToApp,
 } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 import { CUSTOMER } from '../support/harness.mjs';
@@ -99,8 +100,7 @@ const LOOPS = [
       await site.locator('#site-login button[type="submit"]').click();
       await phone.until(() => phone.store.get('userData') !== null, { message: 'record stored' });
       const dashboard = await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
-      await site.locator('#back-to-app').click();
-      await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
+      await backToApp(phone, site);
       return { phone, dashboard };
     },
     async round({ phone, dashboard }, index) {

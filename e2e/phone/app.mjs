@@ -15,6 +15,9 @@ export { fillInput, visiblePage } from '../support/harness.mjs';
 /** The web view's storage of an app that has run on this phone before (see device-store.ts). */
 export const EARLIER_RUN = { 'quorvale.installed': '1' };
 
+/** Time for a late event (a load stop, a toast, a reload, a stored record) to show itself. */
+export const SETTLE_MS = 500;
+
 /**
  * The options the app opens the in-app browser with, hidden until the site's first load stop,
  * then whether the opening clears the site's cookies.
@@ -122,6 +125,12 @@ export const orderNow = (dashboard) =>
   dashboard.locator('ion-button', { hasText: 'Order Now' }).click();
 
 /** The spinner over the app while the site loads: the app's own overlay, in its web view. */
+/** The site's "Back to the app" link, then the browser closed. */
+export async function backToApp(phone, site) {
+  await site.locator('#back-to-app').click();
+  await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
+}
+
 export const spinner = (phone) => phone.appPage.locator('ion-loading');
 
 /** The path the app shows. */

@@ -106,9 +106,10 @@ export function capacitorPlugins(phone) {
       await phone.toJsQueue;
     },
     // Android: every pause and resume of the app's activity reaches the app, whatever comes over
-    // it (BridgeActivity.onPause/onResume; AppPlugin.handleOnPause/handleOnResume). A window that
-    // covers the activity whole also stops it: BridgeActivity.onStop fires the state change once
-    // no activity of the app is started. onResume fires the state change (App.fireStatusChange)
+    // it (BridgeActivity.java onPause/onResume; AppPlugin.java handleOnPause/handleOnResume). A
+    // window that covers the activity whole also stops it: BridgeActivity.java's onStop fires the
+    // state change once no activity of the app is started. onResume fires the state change
+    // (AppPlugin.java's fireStatusChange)
     // each time, changed or not, then "resume" once the activity has ever paused.
     /** Activity.onPause. */
     activityPaused() {
@@ -131,7 +132,8 @@ export function capacitorPlugins(phone) {
     },
     /**
      * A system dialog over the app (the permission question). Android: its activity is a dialog,
-     * so the app's activity pauses without stopping. iOS: the app resigns active (AppPlugin.swift
+     * so the app's activity pauses without stopping (Android's activity lifecycle, not in the
+     * plugins' sources). iOS: the app resigns active (AppPlugin.swift
      * listens to willResignActive and didBecomeActive for the state change, and to the background
      * notifications for pause and resume, which an alert does not send). That a system alert
      * makes the app resign active is UIKit's behaviour, not in the plugins' sources.

@@ -424,7 +424,8 @@ class InAppBrowserPlugin {
 
   /**
    * The page loads once the cookies to clear are gone (both platforms). The cookie store is the
-   * whole app's (Android's CookieManager, iOS's default WKWebsiteDataStore).
+   * whole app's (Android's CookieManager, InAppBrowser.java; iOS's default WKWebsiteDataStore,
+   * CDVWKInAppBrowser.m).
    */
   async load(url) {
     const page = this.page;
