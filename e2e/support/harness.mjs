@@ -125,7 +125,14 @@ export function countLoads(page) {
   return counter;
 }
 
-/** Types into the native input inside an ion-input. */
+/**
+ * Types into the native input inside an ion-input, and waits until the form is still. On iOS,
+ * Ionic's scroll assist (input-shims in @ionic/core) scrolls an input that its expected keyboard
+ * would cover into view, over up to 400 ms, with a copy of the input in its place until the scroll
+ * ends. A click in that time can have its press on a button and its release beside it, and the
+ * browser then sends the click to neither; a finger's tap gives no such gap on a phone.
+ */
 export async function fillInput(scope, name, value) {
   await scope.locator(`ion-input[name="${name}"] input`).fill(value);
+  await scope.locator('input.cloned-input').waitFor({ state: 'detached' });
 }

@@ -13,10 +13,7 @@ export class AccountScreenService {
   private readonly orderingSite = inject(OrderingSiteService);
   private readonly links = inject(ExternalLinks);
 
-  /**
-   * The ordering site without a session: the customer orders as a guest or logs in there. Its
-   * code is loaded at the first tap.
-   */
+  /** The ordering site without a session: the customer orders as a guest or logs in there. */
   skipToOrdering(): void {
     this.orderingSite.goToWebview();
   }
