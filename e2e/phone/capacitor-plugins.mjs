@@ -282,8 +282,11 @@ export function capacitorPlugins(phone) {
         phone.bars.hidden = { status: true, navigation: true };
       }
       if (android && this.insetsHandling !== 'disable') {
-        // onPageCommitVisible, once per new document (a reload included), modelled at the
-        // document's DOMContentLoaded: the app builds no screen before it.
+        // SystemBars.java's onPageCommitVisible, once per new document (a reload included). When
+        // it comes follows the Android System WebView, not a file in node_modules: documented as
+        // early in the document's load, once the response's body has started into the DOM.
+        // Modelled at the document's DOMContentLoaded, later than that: the app builds no screen
+        // before it.
         page.on('domcontentloaded', () => this.pageCommitVisible(page));
       }
       return this.dispatchInsets();
@@ -611,7 +614,7 @@ export function capacitorPlugins(phone) {
       const { url } = call.options;
       this.opened.push(url);
       // A tab over a tab: the app's activity is stopped under the first one already and stays
-      // so (Android's activity lifecycle, not the plugin's sources): no second pause or stop.
+      // so (Android's documented activity lifecycle, not the plugin's sources): no second pause.
       const covering = this.tab === null;
       this.tab = url;
       if (android && covering) await phone.plugins.App.activityPaused();

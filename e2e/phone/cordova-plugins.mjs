@@ -192,7 +192,8 @@ class InAppBrowserPlugin {
       /**
        * Android only: from now on, a closed browser's web view does not finish loading about:blank
        * (so its dialog stays) until the returned function is called, as when the page it leaves is
-       * busy. Closes asked meanwhile finish then, in order.
+       * busy. Closes asked meanwhile finish then, in order. How long that load takes is the
+       * Android System WebView's, in no plugin's source: unheld, Chromium's own load of it.
        */
       holdClose: () => plugin.holdClose(),
       /**
@@ -352,7 +353,10 @@ class InAppBrowserPlugin {
     const isMainNavigation = (request) =>
       request.isNavigationRequest() && request.frame() === page.mainFrame();
     if (android) {
-      // onPageStarted: the page begins to load (the navigation has committed).
+      // onPageStarted. When it comes follows the Android System WebView, not the plugin's sources:
+      // Chromium's WebView calls it once the main frame's navigation has committed. Its
+      // documentation says only that a page has started loading (and, of getUrl, that the page
+      // shown may not have changed yet when it comes).
       page.on('framenavigated', (frame) => {
         if (mine() && frame === page.mainFrame() && frame.url() !== 'about:blank') {
           this.event({ type: 'loadstart', url: frame.url() });
@@ -386,7 +390,9 @@ class InAppBrowserPlugin {
       }
       const text = request.failure()?.errorText ?? '';
       if (android) {
-        // The main-frame onReceivedError; a navigation that another one cut short is not an error.
+        // The main-frame onReceivedError. That the System WebView does not call it for a
+        // navigation another one cut short (net::ERR_ABORTED) is its behaviour, not documented
+        // and not in the plugin's sources.
         if (text === 'net::ERR_ABORTED') return;
         const code = LOAD_ERRORS.android[text] ?? -1;
         this.event({ type: 'loaderror', url: request.url(), code, message: text }, STATUS.ERROR);
@@ -401,8 +407,11 @@ class InAppBrowserPlugin {
   }
 
   /**
-   * iOS: WKWebView.URL is the page the web view has committed to; a navigation that fails before
-   * committing leaves it (WebKit shows no error page of its own).
+   * iOS: WKWebView.URL, which follows WKWebView, not a file in node_modules. Its documentation
+   * makes it the URL of the page the web view currently displays; WebKit shows no error page of
+   * its own, so a navigation that fails before committing leaves the page it showed, and nil
+   * while it has shown none (the plugin then names its currentURL). What it reports while a
+   * navigation is under way is not documented, and not read here.
    */
   followCommittedPage(page) {
     page.on('framenavigated', (frame) => {
@@ -557,9 +566,13 @@ class InAppBrowserPlugin {
         ? `${handler};_cdvMessageHandler('${callbackId}',JSON.stringify([eval(${source})]));`
         : `${handler};${code}`;
     }
-    // evaluateJavascript: a script that throws, or a page that is navigating, gives no result.
-    // Android: a closed web view still runs scripts; once its about:blank load is under way, they
-    // run in about:blank, after its client has acted on it.
+    // What then becomes of a script follows the platforms' web views (the Android System
+    // WebView's evaluateJavascript, WKWebView's evaluateJavaScript), not the plugin's sources: a
+    // script that throws never reaches the wrapper's answer, nor one whose page goes away first.
+    // Android: a closed web view is not destroyed, so it still runs scripts, in the page it shows
+    // (the documented "currently displayed page"). Once its about:blank load is under way they
+    // run here in about:blank, after its client has acted on that load: a script sent before
+    // about:blank has committed would, as documented, run in the page being left instead.
     const page = this.page;
     const closing = this.closing.get(page);
     const run = (closing?.started ? closing.load : Promise.resolve())
@@ -613,7 +626,8 @@ class InAppBrowserPlugin {
    * about:blank, the exit goes to the current callback at once (which is then dropped), and only
    * when about:blank has loaded does that client dismiss the plugin's dialog: whichever dialog the
    * field holds by then, so an opening in between loses its own. The web view stays the plugin's
-   * until the next opening.
+   * until the next opening. When about:blank has loaded is the Android System WebView's timing,
+   * not the plugin's: here Chromium's own load of it, which holdClose can hold back.
    */
   closeDialog() {
     const page = this.page;
