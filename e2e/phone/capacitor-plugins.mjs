@@ -364,7 +364,8 @@ export function capacitorPlugins(phone) {
     },
   };
 
-  // SplashScreenPlugin: capacitor.config.ts sets launchAutoHide false, so it stays until hidden.
+  // SplashScreenPlugin.java / SplashScreenPlugin.swift: capacitor.config.ts sets launchAutoHide
+  // false, so it stays until hidden.
   const SplashScreen = {
     state: { visible: true },
     show(call) {
