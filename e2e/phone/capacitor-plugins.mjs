@@ -282,8 +282,11 @@ export function capacitorPlugins(phone) {
         phone.bars.hidden = { status: true, navigation: true };
       }
       if (android && this.insetsHandling !== 'disable') {
-        // onPageCommitVisible, once per new document (a reload included), modelled at the
-        // document's DOMContentLoaded: the app builds no screen before it.
+        // SystemBars.java's onPageCommitVisible, once per new document (a reload included). When
+        // it comes follows the Android System WebView, not a file in node_modules: documented as
+        // early in the document's load, once the response's body has started into the DOM.
+        // Modelled at the document's DOMContentLoaded, later than that: the app builds no screen
+        // before it.
         page.on('domcontentloaded', () => this.pageCommitVisible(page));
       }
       return this.dispatchInsets();
@@ -361,7 +364,8 @@ export function capacitorPlugins(phone) {
     },
   };
 
-  // SplashScreenPlugin: capacitor.config.ts sets launchAutoHide false, so it stays until hidden.
+  // SplashScreenPlugin.java / SplashScreenPlugin.swift: capacitor.config.ts sets launchAutoHide
+  // false, so it stays until hidden.
   const SplashScreen = {
     state: { visible: true },
     show(call) {
@@ -594,19 +598,24 @@ export function capacitorPlugins(phone) {
   };
 
   // BrowserPlugin.java / BrowserPlugin.swift: the system's browser over the app. Android starts
-  // BrowserControllerActivity, which opens a Custom Tab: a whole window over the app's activity,
-  // which pauses, then stops once the tab shows (the call resolves when the controller is made,
-  // in between). When the customer closes the tab, the controller reports "browserFinished"
-  // and finishes, and the app's activity resumes. iOS presents an SFSafariViewController over
-  // the app's view controller, which leaves the app active: no lifecycle event either way.
+  // BrowserControllerActivity, which opens a Custom Tab: a whole window over the app's activity.
+  // That the app's activity then pauses, and stops once the tab shows (the call resolving when
+  // the controller is made, in between), is Android's documented activity lifecycle (one
+  // activity starting another), not in the plugin's sources. When the customer closes the tab,
+  // the controller reports "browserFinished" and finishes, and the app's activity resumes. iOS
+  // presents an SFSafariViewController over the app's view controller, which leaves the app
+  // active: no lifecycle event either way.
   const Browser = {
     opened: [],
     /** The address the tab over the app shows, or null. */
     tab: null,
     async open(call) {
+      const refusal = browserOpenRefusal(phone.flavour, call.options.url, this.tab !== null);
+      if (refusal) return call.reject(refusal);
       const { url } = call.options;
-      if (typeof url !== 'string' || url === '') return call.reject('Must provide a URL to open');
       this.opened.push(url);
+      // A tab over a tab: the app's activity is stopped under the first one already and stays
+      // so (Android's documented activity lifecycle, not the plugin's sources): no second pause.
       const covering = this.tab === null;
       this.tab = url;
       if (android && covering) await phone.plugins.App.activityPaused();
@@ -662,6 +671,27 @@ export function capacitorPlugins(phone) {
     ),
     Console: { log() {} },
   };
+}
+
+/**
+ * Why the Browser plugin refuses to open `url`, or null. Both read it with getString, which gives
+ * null (nil) for a member that is missing or not a string (PluginCall.java, JSTypes.swift).
+ * Android (BrowserPlugin.java): null is "Must provide a URL to open", "" is "URL must not be
+ * empty"; whatever else it starts the tab with. iOS (BrowserPlugin.swift): nil, or a text of
+ * which URL(string:) makes no URL, is "Must provide a valid URL to open": so is "", as Foundation
+ * documents (the other texts it refuses are not modelled). Browser.swift's prepare then takes
+ * only an http or https address, and only while it holds no Safari view controller (from an
+ * opening until that tab is closed): else "Unable to display URL".
+ */
+function browserOpenRefusal(flavour, url, tabShown) {
+  const text = typeof url === 'string' ? url : null;
+  if (flavour === 'android') {
+    if (text === null) return 'Must provide a URL to open';
+    return text === '' ? 'URL must not be empty' : null;
+  }
+  if (text === null || text === '') return 'Must provide a valid URL to open';
+  if (tabShown || !/^https?:/i.test(text)) return 'Unable to display URL';
+  return null;
 }
 
 /**

@@ -127,6 +127,13 @@ class InAppBrowserPlugin {
     this.page = null;
     /** The web view reports nothing more: closed (Android's blank client), or torn down (iOS). */
     this.pageClosed = false;
+    /** Android: the web views that closeDialog gave its blank client, which reports nothing. */
+    this.silenced = new WeakSet();
+    /**
+     * Android: the web views a newer opening took the plugin's fields from before any close. Each
+     * keeps its client, and what that client reports goes to the plugin's callback of the moment.
+     */
+    this.replaced = new Set();
     this.features = {};
     /** Android's FLAG_FULLSCREEN for the dialog (true until an opening says otherwise) and footer. */
     this.fullscreen = this.android;
@@ -185,7 +192,8 @@ class InAppBrowserPlugin {
       /**
        * Android only: from now on, a closed browser's web view does not finish loading about:blank
        * (so its dialog stays) until the returned function is called, as when the page it leaves is
-       * busy. Closes asked meanwhile finish then, in order.
+       * busy. Closes asked meanwhile finish then, in order. How long that load takes is the
+       * Android System WebView's, in no plugin's source: unheld, Chromium's own load of it.
        */
       holdClose: () => plugin.holdClose(),
       /**
@@ -254,21 +262,27 @@ class InAppBrowserPlugin {
         this.fullscreen = this.features.fullscreen === 'yes';
       if (this.features.footer !== undefined) this.footer = this.features.footer === 'yes';
     }
+    // Both platforms keep one callback for the browser's events, which each opening replaces
+    // (InAppBrowser.java, execute "open"; CDVWKInAppBrowser.m, open): whatever the web views
+    // report from now on goes to this opening's callback.
     this.callbackId = callbackId;
     const hidden = this.features.hidden === 'yes';
     if (this.android) {
       this.readCacheFields();
       // showWebPage: a dialog still there is dismissed (CB-6702), without an exit event, and a new
-      // one is made around a new web view.
+      // one is made around a new web view (see replacePage for the old one).
       this.dialog = null;
-      await this.retirePage();
+      await this.replacePage();
       await this.createPage();
       this.dialog = { shown: !hidden };
       // OK "" right after the dialog is made; the load goes on in it.
       send(this.phone, callbackId, STATUS.OK, '', true);
       await this.load(url);
     } else {
-      // openInInAppBrowser: one view controller, made once and reused by every later open.
+      // openInInAppBrowser: one view controller, made once and reused by every later open. A
+      // browser already open keeps its view controller and web view, which loads the new address
+      // (navigateTo); until that load commits it shows the page it had, and what that page posts
+      // goes, as everything the web view reports, to the new callback.
       if (this.page === null) await this.createPage();
       send(this.phone, callbackId, STATUS.OK, undefined, true);
       await this.load(url);
@@ -288,15 +302,24 @@ class InAppBrowserPlugin {
   }
 
   /**
-   * Android: the web view a new dialog replaces reports nothing more. One that still loads
-   * about:blank after a close stays until that load is done (its client acts on it then).
+   * Android, showWebPage: the plugin's `inAppWebView` and `currentClient` move to the new web
+   * view, and the old web view is left as it is: no destroy(), no new client, only its dialog
+   * dismissed. Its InAppBrowserClient goes on reporting its loads and its JsObject its messages,
+   * both through sendUpdate, so to the plugin's `callbackContext`, which is the new opening's.
+   * That a web view off screen goes on loading and running its scripts follows the Android System
+   * WebView, not the plugin's sources: its documentation has destroy() end a web view's work,
+   * and not even onPause() pause its JavaScript. What becomes of a web view nobody holds (the
+   * garbage collector's) is not modelled: it stays until the app's process ends. A closed web
+   * view reports nothing (closeDialog's client); one that still loads about:blank stays until
+   * that load is done (its client acts on it then).
    */
-  async retirePage() {
+  async replacePage() {
     const page = this.page;
     if (page === null) return;
     this.page = null;
     this.pageClosed = true;
-    if (!this.closing.has(page)) await page.close().catch(() => undefined);
+    if (!this.silenced.has(page)) this.replaced.add(page);
+    else if (!this.closing.has(page)) await page.close().catch(() => undefined);
   }
 
   async createPage() {
@@ -321,11 +344,19 @@ class InAppBrowserPlugin {
     }, android);
     // The browser can close under a script's dialog (a close right after a flag script).
     page.on('dialog', (dialog) => this.pageDialog(page, dialog).catch(() => undefined));
-    const mine = () => this.page === page && !this.pageClosed;
+    // Android: the web view's InAppBrowserClient reports until closeDialog replaces it, whether the
+    // web view is still the plugin's or not (replacePage). iOS: the view controller's web view,
+    // until its exit.
+    const mine = android
+      ? () => !this.silenced.has(page)
+      : () => this.page === page && !this.pageClosed;
     const isMainNavigation = (request) =>
       request.isNavigationRequest() && request.frame() === page.mainFrame();
     if (android) {
-      // onPageStarted: the page begins to load (the navigation has committed).
+      // onPageStarted. When it comes follows the Android System WebView, not the plugin's sources:
+      // Chromium's WebView calls it once the main frame's navigation has committed. Its
+      // documentation says only that a page has started loading (and, of getUrl, that the page
+      // shown may not have changed yet when it comes).
       page.on('framenavigated', (frame) => {
         if (mine() && frame === page.mainFrame() && frame.url() !== 'about:blank') {
           this.event({ type: 'loadstart', url: frame.url() });
@@ -344,9 +375,11 @@ class InAppBrowserPlugin {
     page.on('load', async () => {
       if (!mine() || page.url() === 'about:blank') return;
       if (android) {
-        // onPageFinished names the channel for postMessage, then reports the stop.
-        await page
-          .evaluate('window.webkit={messageHandlers:{cordova_iab:cordova_iab}}')
+        // onPageFinished names the channel for postMessage, then reports the stop. It names it
+        // through injectDeferredObject, which runs in the plugin's web view of the moment
+        // (`inAppWebView`): a replaced web view's load names it in the newer one.
+        await this.page
+          ?.evaluate('window.webkit={messageHandlers:{cordova_iab:cordova_iab}}')
           .catch(() => undefined);
       }
       if (mine()) this.event({ type: 'loadstop', url: page.url() });
@@ -357,7 +390,9 @@ class InAppBrowserPlugin {
       }
       const text = request.failure()?.errorText ?? '';
       if (android) {
-        // The main-frame onReceivedError; a navigation that another one cut short is not an error.
+        // The main-frame onReceivedError. That the System WebView does not call it for a
+        // navigation another one cut short (net::ERR_ABORTED) is its behaviour, not documented
+        // and not in the plugin's sources.
         if (text === 'net::ERR_ABORTED') return;
         const code = LOAD_ERRORS.android[text] ?? -1;
         this.event({ type: 'loaderror', url: request.url(), code, message: text }, STATUS.ERROR);
@@ -372,8 +407,11 @@ class InAppBrowserPlugin {
   }
 
   /**
-   * iOS: WKWebView.URL is the page the web view has committed to; a navigation that fails before
-   * committing leaves it (WebKit shows no error page of its own).
+   * iOS: WKWebView.URL, which follows WKWebView, not a file in node_modules. Its documentation
+   * makes it the URL of the page the web view currently displays; WebKit shows no error page of
+   * its own, so a navigation that fails before committing leaves the page it showed, and nil
+   * while it has shown none (the plugin then names its currentURL). What it reports while a
+   * navigation is under way is not documented, and not read here.
    */
   followCommittedPage(page) {
     page.on('framenavigated', (frame) => {
@@ -446,8 +484,9 @@ class InAppBrowserPlugin {
 
   /** A message posted by a page of the browser (JsObject / userContentController). */
   pageMessage(page, body) {
-    if (page !== this.page || this.pageClosed) return;
     if (this.android) {
+      // Each web view's JsObject, whatever its client: sendUpdate to the plugin's callback of the
+      // moment (none after a close's exit, until the next opening).
       // `new JSONObject(data)`: only an object is delivered; anything else is logged and dropped.
       let data;
       try {
@@ -459,6 +498,7 @@ class InAppBrowserPlugin {
       this.event({ type: 'message', data });
       return;
     }
+    if (page !== this.page || this.pageClosed) return;
     if (typeof body === 'string') {
       // NSJSONSerialization without fragments: an object or an array.
       let data;
@@ -526,9 +566,13 @@ class InAppBrowserPlugin {
         ? `${handler};_cdvMessageHandler('${callbackId}',JSON.stringify([eval(${source})]));`
         : `${handler};${code}`;
     }
-    // evaluateJavascript: a script that throws, or a page that is navigating, gives no result.
-    // Android: a closed web view still runs scripts; once its about:blank load is under way, they
-    // run in about:blank, after its client has acted on it.
+    // What then becomes of a script follows the platforms' web views (the Android System
+    // WebView's evaluateJavascript, WKWebView's evaluateJavaScript), not the plugin's sources: a
+    // script that throws never reaches the wrapper's answer, nor one whose page goes away first.
+    // Android: a closed web view is not destroyed, so it still runs scripts, in the page it shows
+    // (the documented "currently displayed page"). Once its about:blank load is under way they
+    // run here in about:blank, after its client has acted on that load: a script sent before
+    // about:blank has committed would, as documented, run in the page being left instead.
     const page = this.page;
     const closing = this.closing.get(page);
     const run = (closing?.started ? closing.load : Promise.resolve())
@@ -582,12 +626,14 @@ class InAppBrowserPlugin {
    * about:blank, the exit goes to the current callback at once (which is then dropped), and only
    * when about:blank has loaded does that client dismiss the plugin's dialog: whichever dialog the
    * field holds by then, so an opening in between loses its own. The web view stays the plugin's
-   * until the next opening.
+   * until the next opening. When about:blank has loaded is the Android System WebView's timing,
+   * not the plugin's: here Chromium's own load of it, which holdClose can hold back.
    */
   closeDialog() {
     const page = this.page;
     if (page === null) return;
     this.pageClosed = true;
+    this.silenced.add(page);
     const closing = { started: false };
     // Scripts sent before the load starts run before about:blank replaces their page.
     closing.load = this.blankHeld
@@ -645,8 +691,9 @@ class InAppBrowserPlugin {
   /** The app's process ends: every web view of the browser goes. */
   async discardPage() {
     this.dialog = null;
-    const pages = [this.page, ...this.closing.keys()].filter((page) => page !== null);
+    const pages = [this.page, ...this.closing.keys(), ...this.replaced].filter((p) => p !== null);
     this.closing.clear();
+    this.replaced.clear();
     this.pageClosed = true;
     this.page = null;
     this.presented = false;

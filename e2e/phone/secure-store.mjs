@@ -1,7 +1,10 @@
 // The secure store the system keeps for the app, as the secure-storage plugin's native side holds it.
 import { decodeStored } from '../support/harness.mjs';
 
-/** The key prefix the secure-storage plugin's JavaScript puts before every key. */
+/**
+ * The key prefix the secure-storage plugin's JavaScript puts before every key
+ * (@aparajita/capacitor-secure-storage/dist/esm/base.js).
+ */
 export const SECURE_STORAGE_PREFIX = 'capacitor-storage_';
 
 /** The native side's secure store: keys as the plugin receives them (prefixed). */
