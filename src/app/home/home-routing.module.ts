@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { DASHBOARD_PATH } from '../core/app-paths';
+import { DashboardPageModule } from '../pages/dashboard/dashboard.module';
 import { HomeGuard } from '../guards/home.guard';
 import { LanguageCodeResolver } from '../resolvers/language-code.resolver';
 import { UserDataResolver } from '../resolvers/user-data.resolver';
@@ -13,11 +14,9 @@ export const HomeRouter: Routes = [
     canActivate: [HomeGuard],
     resolve: { userData: UserDataResolver, languageCode: LanguageCodeResolver },
     children: [
-      {
-        path: 'dashboard',
-        loadChildren: () =>
-          import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
-      },
+      // The tab every logged-in launch opens comes with this area's code: asked for on its own,
+      // it would be one more fetch round after this module's, a wait on a phone.
+      { path: 'dashboard', loadChildren: () => DashboardPageModule },
       {
         path: 'profile',
         loadChildren: () =>
