@@ -55,6 +55,11 @@ describe('WebInAppBrowser', () => {
     expect(frame.style.visibility).toBe('hidden');
     await Promise.resolve();
     expect(events).toEqual([{ type: 'loadstart', url: PAGE }]);
+    // Before the first page, the frame's empty document is not touched.
+    const contentWindow = vi.spyOn(frame, 'contentWindow', 'get');
+    browser.runScript('window.isIonicWebview = true');
+    expect(contentWindow).not.toHaveBeenCalled();
+    contentWindow.mockRestore();
 
     frame.dispatchEvent(new Event('load'));
     expect(events[1]).toEqual({ type: 'loadstop', url: PAGE });

@@ -28,6 +28,8 @@ class FrameBrowser implements InAppBrowserWindow {
     ((event: InAppBrowserEvent) => void)[]
   >();
   private closed = false;
+  /** Whether a page has loaded in the frame: until then it holds its initial empty document. */
+  private hasPage = false;
 
   constructor(private readonly frame: HTMLIFrameElement) {
     frame.addEventListener('load', () => this.loaded());
@@ -40,6 +42,10 @@ class FrameBrowser implements InAppBrowserWindow {
   }
 
   runScript(code: string): void {
+    // A script in the initial empty document reaches nothing: the first page comes with a window
+    // of its own. Touching that document's window only makes the browser build a script context
+    // for it, on the main thread that the site's load needs.
+    if (!this.hasPage) return;
     try {
       this.pageWindow().eval(code);
     } catch (error) {
@@ -75,6 +81,7 @@ class FrameBrowser implements InAppBrowserWindow {
       this.emit({ type: 'loaderror', url: this.frame.src, message: String(error) });
       return;
     }
+    this.hasPage = true;
     this.provideMessageChannel(page, url);
     // The next document's address is not known yet when this one goes.
     page.addEventListener('pagehide', () => this.emit({ type: 'loadstart' }), { once: true });
