@@ -226,16 +226,31 @@ export class Phone extends NativeBridge {
       if (frame === page.mainFrame()) this.urls.push(new URL(frame.url()).pathname);
     });
     // BridgeWebViewClient.onPageStarted / WebViewDelegationHandler.didStartProvisionalNavigation:
-    // a new document starts with no plugin listeners and no saved calls. The cordova plugins are
+    // a new document starts with no plugin listeners and no saved calls. The Android System
+    // WebView calls onPageStarted once the main frame's navigation has committed (never for a
+    // same-document one), so until then events still go to the old page's listeners; WKWebView
+    // calls didStartProvisionalNavigation as the navigation's request starts. (Chromium holds a
+    // script sent to the page being left until the commit, and the new document does not know
+    // its callback, so such an event is lost here where Android's old page would take it: to
+    // the new page it is lost either way, not kept for it as on iOS.) The cordova plugins are
     // not reset: Bridge.reset and CapacitorBridge.reset clear only Capacitor's own plugins, the
     // Android shell (MockCordovaWebViewImpl) never calls the plugin manager's onReset, and iOS's
     // CDVPlugin never listens for CDVPluginResetNotification. So an in-app browser stays open over
     // the new document, and its events go to a callback id that document does not know.
-    page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
-        this.resetNativeListeners();
-      }
-    });
+    if (this.flavour === 'android') {
+      // Chromium's Page.frameNavigated: a main frame's commit of a new document, error pages too.
+      const session = await this.context.newCDPSession(page);
+      session.on('Page.frameNavigated', ({ frame }) => {
+        if (frame.parentId === undefined) this.resetNativeListeners();
+      });
+      await session.send('Page.enable');
+    } else {
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+          this.resetNativeListeners();
+        }
+      });
+    }
     await page.exposeBinding('__nativeWebViewPost', ({ frame }, message) => {
       // Android's listener is registered for the main frame only; iOS's user scripts likewise.
       if (frame === page.mainFrame()) this.receive(message);
