@@ -135,6 +135,8 @@ class InAppBrowserPlugin {
      */
     this.replaced = new Set();
     this.features = {};
+    /** iOS: the last opening named beforeload (the app never does). */
+    this.beforeload = false;
     /** Android's FLAG_FULLSCREEN for the dialog (true until an opening says otherwise) and footer. */
     this.fullscreen = this.android;
     this.footer = false;
@@ -283,6 +285,11 @@ class InAppBrowserPlugin {
       // browser already open keeps its view controller and web view, which loads the new address
       // (navigateTo); until that load commits it shows the page it had, and what that page posts
       // goes, as everything the web view reports, to the new callback.
+      // CDVWKInAppBrowser.m's open and CDVInAppBrowserOptions.m's parseOptions set
+      // `_beforeload`: a "yes"/"no" or number value is parsed to an NSNumber, which is not a
+      // string and so reads "yes"; only an empty or absent value leaves it off.
+      this.beforeload = Boolean(this.features.beforeload);
+      if (this.beforeload) this.phone.log.push({ inAppBrowser: 'beforeload not modelled', url });
       if (this.page === null) await this.createPage();
       send(this.phone, callbackId, STATUS.OK, undefined, true);
       await this.load(url);
@@ -397,8 +404,13 @@ class InAppBrowserPlugin {
         const code = LOAD_ERRORS.android[text] ?? -1;
         this.event({ type: 'loaderror', url: request.url(), code, message: text }, STATUS.ERROR);
       } else {
-        // didFailNavigation reports the web view's URL, not the failing request's: the page it
-        // still shows, or the view controller's currentURL when it shows none.
+        // CDVWKInAppBrowser.m's failedNavigation (behind both didFail delegates) drops a
+        // cancellation (NSURLErrorCancelled, or WebKit's 102, frame load interrupted) only with
+        // beforeload on, whose own cancels cause them; without it a load another one cut short
+        // is a loaderror -999. The plugin's didFailNavigation then reports the web view's URL,
+        // not the failing request's: the page it still shows, or the view controller's
+        // currentURL when it shows none.
+        if (this.beforeload && text === 'net::ERR_ABORTED') return;
         const [code, message] = LOAD_ERRORS.ios[text] ?? [-1, 'unknown error'];
         const url = this.committed.get(page) ?? this.currentURL ?? '';
         this.event({ type: 'loaderror', url, code, message }, STATUS.ERROR);
