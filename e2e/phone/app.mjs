@@ -124,13 +124,13 @@ export async function shownSite(phone, opens) {
 export const orderNow = (dashboard) =>
   dashboard.locator('ion-button', { hasText: 'Order Now' }).click();
 
-/** The spinner over the app while the site loads: the app's own overlay, in its web view. */
 /** The site's "Back to the app" link, then the browser closed. */
 export async function backToApp(phone, site) {
   await site.locator('#back-to-app').click();
   await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
 }
 
+/** The spinner over the app while the site loads: the app's own overlay, in its web view. */
 export const spinner = (phone) => phone.appPage.locator('ion-loading');
 
 /** The path the app shows. */

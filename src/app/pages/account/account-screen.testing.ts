@@ -42,7 +42,7 @@ export function accountFakes() {
       useValue: { presentToast: async (text: string) => void toasts.push(text) },
     },
     { provide: WebviewService, useValue: fakes.webview },
-    // At once, rather than once the ordering code has loaded (account-screen.service.spec).
+    // The screens' way to the site, without the spinner and the in-app browser behind it.
     { provide: OrderingSiteService, useValue: { goToWebview: fakes.webview.goToWebview } },
     { provide: ExternalLinks, useValue: fakes.links },
     // The login session reloads the app only after a logout, which no account screen sends.
