@@ -222,3 +222,22 @@ test('granted, the token that came on its own and register()\u2019s same one reg
   await phone.appPage.waitForTimeout(SETTLE_MS);
   expect(await tokens()).toEqual(['fcm-token-1', 'fcm-token-2']);
 });
+
+test('a tapped notification that brings the app back refreshes the dashboard once, in either platform\u2019s order', async ({
+  launchPhone,
+  standin,
+}) => {
+  const { phone } = await launchOnDashboard(launchPhone, standin, {
+    push: { permission: 'granted' },
+  });
+  await phone.untilCalled('PushNotifications', 'register');
+  await phone.until(() => phone.callsOf('PushNotifications', 'addListener').length === 4, {
+    message: 'the push listeners',
+  });
+  const loads = phone.loads;
+  await phone.returnByNotification();
+  await phone.until(() => phone.loads > loads, { message: 'the reload' });
+  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  await phone.appPage.waitForTimeout(SETTLE_MS);
+  expect(phone.loads).toBe(loads + 1);
+});

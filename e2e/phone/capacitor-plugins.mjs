@@ -95,14 +95,26 @@ export function capacitorPlugins(phone) {
       for (const [event, data] of events) this.fire(event, data);
       await phone.toJsQueue;
     },
-    async toForeground() {
+    /**
+     * `tapped`: the notification whose tap brings the app back, delivered in each platform's
+     * order. Android: the activity gets the tap's intent at onNewIntent, always before onResume
+     * (Activity.onNewIntent's documentation; BridgeActivity.java passes it to the plugins'
+     * handleOnNewIntent, PushNotificationsPlugin.java reports the action there). iOS: UIKit
+     * delivers the notification's response after willEnterForeground and before didBecomeActive
+     * (UIKit's order, not in node_modules; PushNotificationsHandler.swift reports it at once).
+     */
+    async toForeground(tapped) {
       this.inBackground = false;
+      const tap = tapped ? [['tap']] : [];
       // Android: onResume fires the state change, then resume (only once paused before).
-      // iOS: willEnterForeground, then didBecomeActive.
+      // iOS: willEnterForeground, then didBecomeActive (AppPlugin.swift's observers).
       const events = android
-        ? [['appStateChange', { isActive: true }], ...(this.pausedEver ? [['resume']] : [])]
-        : [['resume'], ['appStateChange', { isActive: true }]];
-      for (const [event, data] of events) this.fire(event, data);
+        ? [...tap, ['appStateChange', { isActive: true }], ...(this.pausedEver ? [['resume']] : [])]
+        : [['resume'], ...tap, ['appStateChange', { isActive: true }]];
+      for (const [event, data] of events) {
+        if (event === 'tap') void phone.push.act(tapped);
+        else this.fire(event, data);
+      }
       await phone.toJsQueue;
     },
     // Android: every pause and resume of the app's activity reaches the app, whatever comes over

@@ -335,6 +335,12 @@ export class Phone extends NativeBridge {
     await this.foreground();
   }
 
+  /** The app goes to the background; the customer taps a notification, which brings it back. */
+  async returnByNotification(notification) {
+    await this.background();
+    await this.plugins.App.toForeground({ ...notification });
+  }
+
   get push() {
     return this.plugins.PushNotifications.controls;
   }

@@ -58,6 +58,28 @@ describe('NativeAppLifecycle', () => {
     expect(members(calls)).toEqual(['addListener', 'addListener']);
   });
 
+  it("a listener added during iOS's return, before the app is active again, hears it; on Android's order it waits for the next", async () => {
+    await settle();
+    let returns = 0;
+    // iOS: willResignActive, didEnterBackground; willEnterForeground, the tapped notification's
+    // listener, didBecomeActive.
+    fire('appStateChange', { isActive: false });
+    fire('pause');
+    fire('resume');
+    lifecycle.onResume(() => returns++);
+    fire('appStateChange', { isActive: true });
+    expect(returns).toBe(1);
+    lifecycle.onResume(() => (returns += 10));
+    expect(returns).toBe(1);
+    // Android reports the return once the app is active: a listener added after it waits.
+    leaveAndReturn();
+    expect(returns).toBe(12);
+    lifecycle.onResume(() => (returns += 100));
+    expect(returns).toBe(12);
+    leaveAndReturn();
+    expect(returns).toBe(123);
+  });
+
   it('takes a resume after a dialog over the app, which never made it inactive, for no return', async () => {
     await settle();
     let returns = 0;

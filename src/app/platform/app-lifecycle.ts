@@ -63,6 +63,14 @@ export class NativeAppLifecycle extends AppLifecycle {
    * on screen and active; only a resume after the app was reported inactive is a return.
    */
   private away = false;
+  /** Whether the app is active, as the platform last reported. */
+  private active = true;
+  /**
+   * Whether a return is under way: reported, the app not yet active again. iOS reports the
+   * return at willEnterForeground and the app active at didBecomeActive, and hands over a
+   * tapped notification in between; Android reports the return once the app is active.
+   */
+  private returning = false;
 
   constructor() {
     super();
@@ -72,7 +80,9 @@ export class NativeAppLifecycle extends AppLifecycle {
       .then(({ App }) =>
         Promise.all([
           App.addListener('appStateChange', ({ isActive }) => {
-            if (!isActive) this.away = true;
+            this.active = isActive;
+            if (isActive) this.returning = false;
+            else this.away = true;
           }),
           App.addListener('resume', () => this.returned()),
         ]),
@@ -85,8 +95,10 @@ export class NativeAppLifecycle extends AppLifecycle {
       .then(({ App }) => App.exitApp())
       .catch((error: unknown) => debugLog('exit', error));
   }
+  /** A listener added while a return is under way hears that return too. */
   onResume(listener: () => void): void {
     this.resumeListeners.push(listener);
+    if (this.returning) listener();
   }
   isNativeApp(): boolean {
     return true;
@@ -95,6 +107,7 @@ export class NativeAppLifecycle extends AppLifecycle {
   private returned(): void {
     if (!this.away) return;
     this.away = false;
+    this.returning = !this.active;
     this.resumeListeners.forEach((listener) => listener());
   }
 }
