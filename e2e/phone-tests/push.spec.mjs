@@ -24,6 +24,18 @@ const CHANNEL = {
 
 const REFUSED = 'Please grant permission to receive push notification.';
 
+/** On the dashboard, registered, with every push listener in place. */
+async function dashboardListening(launchPhone, standin) {
+  const { phone } = await launchOnDashboard(launchPhone, standin, {
+    push: { permission: 'granted' },
+  });
+  await phone.untilCalled('PushNotifications', 'register');
+  await phone.until(() => phone.callsOf('PushNotifications', 'addListener').length === 4, {
+    message: 'the push listeners',
+  });
+  return phone;
+}
+
 const pushCalls = (phone) =>
   phone
     .callsOf('PushNotifications')
@@ -120,13 +132,7 @@ test('after notifications, a return to the foreground on the dashboard reloads i
   launchPhone,
   standin,
 }) => {
-  const { phone } = await launchOnDashboard(launchPhone, standin, {
-    push: { permission: 'granted' },
-  });
-  await phone.untilCalled('PushNotifications', 'register');
-  await phone.until(() => phone.callsOf('PushNotifications', 'addListener').length === 4, {
-    message: 'the push listeners',
-  });
+  const phone = await dashboardListening(launchPhone, standin);
   await phone.push.receive();
   await phone.push.act();
   // The return follows the tap at once, as when a notification brings the app back.
@@ -227,13 +233,7 @@ test('a tapped notification that brings the app back refreshes the dashboard onc
   launchPhone,
   standin,
 }) => {
-  const { phone } = await launchOnDashboard(launchPhone, standin, {
-    push: { permission: 'granted' },
-  });
-  await phone.untilCalled('PushNotifications', 'register');
-  await phone.until(() => phone.callsOf('PushNotifications', 'addListener').length === 4, {
-    message: 'the push listeners',
-  });
+  const phone = await dashboardListening(launchPhone, standin);
   const loads = phone.loads;
   await phone.returnByNotification();
   await phone.until(() => phone.loads > loads, { message: 'the reload' });

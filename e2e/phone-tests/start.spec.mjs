@@ -91,11 +91,16 @@ test('the device identifier and system name reach the push registration', async 
   expect(await screenName(phone)).toBe('app-signup');
 });
 
-test('a device without an identifier registers without one', async ({ launchPhone, standin }) => {
+test('a device without an identifier registers without one, with its system', async ({
+  launchPhone,
+  standin,
+  flavour,
+}) => {
   await launchPhone({ deviceId: null, push: { permission: 'granted' } });
   await expect.poll(() => standin.devices()).toHaveLength(1);
   const [device] = await standin.devices();
   expect(device).not.toHaveProperty('device_id');
+  expect(device).toMatchObject({ device_type: flavour, type: flavour });
 });
 
 test('the legal links open in the system browser over the app', async ({

@@ -165,6 +165,9 @@ export function capacitorPlugins(phone) {
   // DevicePlugin.java / DevicePlugin.swift
   const Device = {
     getId(call) {
+      // DevicePlugin.swift rejects when identifierForVendor is nil (after a restart, before the
+      // first unlock); DevicePlugin.java resolves whatever ANDROID_ID gives, null included.
+      if (!android && settings.deviceId == null) return call.reject('Id not available');
       call.resolve({ identifier: settings.deviceId });
     },
     getInfo(call) {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { debugLog } from '../core/debug-log';
 import { forPlatform } from './native-platform';
 
 export interface DeviceInfo {
@@ -22,8 +23,13 @@ export class NativeDeviceInfoSource extends DeviceInfoSource {
   async read(): Promise<DeviceInfo> {
     // Loaded here, so that a browser never loads the plugin's code.
     const { Device } = await import('@capacitor/device');
-    const [{ identifier }, { operatingSystem }] = await Promise.all([
-      Device.getId(),
+    // iOS refuses the identifier while it has none (after a restart, before the first unlock);
+    // the system's name is sent all the same.
+    const [identifier, { operatingSystem }] = await Promise.all([
+      Device.getId().then(
+        (id) => id.identifier,
+        (error: unknown) => debugLog('device identifier', error),
+      ),
       Device.getInfo(),
     ]);
     return identifier ? { identifier, operatingSystem } : { operatingSystem };
