@@ -99,3 +99,25 @@ test('a load error names the web view’s page, not the failed one: the visit st
   expect(await toasts(phone)).toContain('Network Issue.');
   expect(phone.browserWindow.visible).toBe(false);
 });
+
+test('iOS presents each visit once, however many pages of the site the customer opens', async ({
+  launchPhone,
+  standin,
+  flavour,
+}) => {
+  test.skip(flavour !== 'ios', 'Android shows its dialog again harmlessly');
+  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
+  for (const visit of [1, 2]) {
+    await orderNow(dashboard);
+    const site = await shownSite(phone, visit);
+    // The customer moves on through the site: every page is a load of its own.
+    for (let page = 0; page < 2; page++) {
+      await site.reload();
+      await expect(site.locator('#in-app')).toHaveText('Opened in the app');
+    }
+    await phone.appPage.waitForTimeout(SETTLE_MS);
+    expect(phone.browserWindow.presentations).toBe(visit);
+    await backToApp(phone, site);
+  }
+  expect(phone.log.filter((entry) => entry.inAppBrowser)).toEqual([]);
+});

@@ -142,8 +142,9 @@ class InAppBrowserPlugin {
     this.footer = false;
     // A browser in front that asks for fullscreen hides the status bar while it is shown.
     phone.bars.fullscreenInFront = () => this.visible && this.fullscreen;
-    /** iOS: the view controller is presented. */
+    /** iOS: the view controller is presented; how often it was (again while shown included). */
     this.presented = false;
+    this.presentations = 0;
     /**
      * Android: the InAppBrowserDialog that puts the web view on screen, `{ shown }`, or null. A
      * field of the plugin of its own: closeDialog's client dismisses whichever dialog the field
@@ -182,6 +183,10 @@ class InAppBrowserPlugin {
       /** A browser window is there, shown or hidden (Android: its dialog). */
       get open() {
         return plugin.android ? plugin.dialog !== null : plugin.page !== null;
+      },
+      /** iOS: how often the browser was presented, again while shown included. */
+      get presentations() {
+        return plugin.presentations;
       },
       /** Every `open`: { url, target, options }. */
       get opened() {
@@ -293,7 +298,7 @@ class InAppBrowserPlugin {
       if (this.page === null) await this.createPage();
       send(this.phone, callbackId, STATUS.OK, undefined, true);
       await this.load(url);
-      if (!hidden) this.presented = true;
+      if (!hidden) this.present();
     }
   }
 
@@ -602,7 +607,18 @@ class InAppBrowserPlugin {
       else send(this.phone, callbackId, STATUS.ERROR, null);
       return;
     }
-    if (this.page !== null) this.presented = true;
+    // CDVWKInAppBrowser.m, show:withNoAnimate: no check that the browser is shown already: each
+    // call wraps the view controller in a new navigation controller, gives the window a new root
+    // controller and presents it again, animated.
+    if (this.page === null) return; // "Tried to show IAB after it was closed."
+    if (this.presented) this.phone.log.push({ inAppBrowser: 'presented again while shown' });
+    this.present();
+  }
+
+  /** iOS: the view controller goes on screen; every presentation is counted. */
+  present() {
+    this.presented = true;
+    this.presentations++;
   }
 
   hide(callbackId) {

@@ -264,3 +264,25 @@ describe('NativeInAppBrowser', () => {
     });
   });
 });
+
+describe('NativeInAppBrowser show', () => {
+  it.each([
+    ['ios', 1],
+    ['android', 3],
+  ])('%s: a window shown three times reaches the plugin %i time(s)', async (platform, shows) => {
+    const opened = { on: () => new Subject(), show: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        NativeInAppBrowser,
+        { provide: CORDOVA_IN_APP_BROWSER, useValue: async () => ({ create: () => opened }) },
+        { provide: BROWSER_PLATFORM, useValue: platform },
+        { provide: BARS_OVER_BROWSER, useValue: async () => null },
+      ],
+    });
+    const browser = TestBed.inject(NativeInAppBrowser).open('https://x.example/', '_blank', '');
+    for (let time = 0; time < 3; time++) browser.show();
+    await vi.waitFor(() => expect(opened.show).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(opened.show).toHaveBeenCalledTimes(shows);
+  });
+});

@@ -178,6 +178,9 @@ export class NativeInAppBrowser implements InAppBrowser {
     const finish = (opened: InAppBrowserObject) => (closing ??= this.finishedClosing(opened));
     withBrowser((opened) => opened.on('exit')?.subscribe(() => (this.closed = finish(opened))));
     const ios = this.ios;
+    // iOS presents the browser again at every show, animated (CDVWKInAppBrowser.m, show:):
+    // there a window is shown once. Android's dialog takes a show while shown in its stride.
+    let shown = false;
     return {
       on(type, listener) {
         const failed = (message: string) => {
@@ -200,7 +203,11 @@ export class NativeInAppBrowser implements InAppBrowser {
         );
       },
       runScript: (code) => withBrowser((opened) => withoutResult(opened).executeScript({ code })),
-      show: () => withBrowser((opened) => opened.show()),
+      show: () => {
+        if (ios && shown) return;
+        shown = true;
+        withBrowser((opened) => opened.show());
+      },
       close: () => {
         this.closed = browser.then(
           (opened) => {
