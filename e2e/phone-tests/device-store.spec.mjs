@@ -2,8 +2,11 @@
 // Keychain read that fails on iOS gives nothing. Whatever the store does, a customer who has
 // logged out (in the app or on the site) must not be shown to whoever holds the phone next.
 import {
+  backToApp,
   EARLIER_RUN,
   launchOnDashboard,
+  orderNow,
+  shownSite,
   openLoginScreen,
   requestsOf,
   screenName,
@@ -123,4 +126,27 @@ test('a login on the site that the key store cannot keep leaves no record of the
   await phone.relaunch();
   expect(await firstScreen(phone)).toBe('app-signup');
   expect(await showsDetailsOf(phone, EARLIER_CUSTOMER)).toBe(false);
+});
+
+test('with a slow key store, Order Now and Logout tapped as the dashboard shows wait for the stored record', async ({
+  launchPhone,
+  standin,
+}) => {
+  const { phone, record } = await launchOnDashboard(launchPhone, standin);
+  keyStore(phone).slow('get', 400);
+  await phone.relaunch();
+  await orderNow(await waitForScreen(phone, '/home/dashboard', 'app-dashboard'));
+  const site = await shownSite(phone, 1);
+  await expect(site.locator('#greeting')).toHaveText(`Hello, ${CUSTOMER.first_name}!`);
+  expect(new URL(site.url()).searchParams.get('app_token')).toBe(record.session_id);
+  // No message from the site: its close on the dashboard reloads the app, which reads again.
+  const loads = phone.loads;
+  await backToApp(phone, site);
+  await phone.until(() => phone.loads > loads, { message: 'the reload' });
+  await waitForScreen(phone, '/home/dashboard', 'app-dashboard');
+  const profile = await openProfile(phone);
+  await profile.getByRole('button', { name: 'Logout' }).click();
+  await expect.poll(async () => (await requestsOf(standin, 'user_logout')).length).toBe(1);
+  const [logout] = await requestsOf(standin, 'user_logout');
+  expect(logout.body).toMatchObject({ user_id: record.user_id, session_id: record.session_id });
 });

@@ -558,26 +558,51 @@ export function capacitorPlugins(phone) {
     else call.reject(...KEY_STORE_ERRORS[phone.flavour][kind]);
     return true;
   };
+  const delays = keyStoreDelays(phone);
+  let storeQueue = Promise.resolve();
+  let queued = 0;
+  /**
+   * The plugin's calls run one after the other on the bridge's thread (Bridge.java's
+   * "CapacitorPlugins" handler thread; CapacitorBridge.swift's serial "bridge" queue): a slow
+   * read holds back every call after it.
+   */
+  const inTurn = (operation, answer) => {
+    const late = delays.get(operation) ?? 0;
+    if (queued === 0 && late === 0) return answer();
+    queued++;
+    storeQueue = storeQueue
+      .then(() => new Promise((resolve) => setTimeout(resolve, late)))
+      .then(() => {
+        queued--;
+        answer();
+      });
+  };
   const SecureStorage = {
     internalSetItem(call) {
       const key = storeKey(call);
       if (key === null) return;
       if (typeof call.options.data !== 'string') return call.reject('Invalid data', 'invalidData');
-      if (failed(call, 'set')) return;
-      phone.store.entries.set(key, call.options.data);
-      call.resolve();
+      inTurn('set', () => {
+        if (failed(call, 'set')) return;
+        phone.store.entries.set(key, call.options.data);
+        call.resolve();
+      });
     },
     internalGetItem(call) {
       const key = storeKey(call);
       if (key === null) return;
-      if (failed(call, 'get')) return;
-      call.resolve({ data: phone.store.entries.get(key) ?? null });
+      inTurn('get', () => {
+        if (failed(call, 'get')) return;
+        call.resolve({ data: phone.store.entries.get(key) ?? null });
+      });
     },
     internalRemoveItem(call) {
       const key = storeKey(call);
       if (key === null) return;
-      if (failed(call, 'remove')) return;
-      call.resolve({ success: phone.store.entries.delete(key) });
+      inTurn('remove', () => {
+        if (failed(call, 'remove')) return;
+        call.resolve({ success: phone.store.entries.delete(key) });
+      });
     },
     clearItemsWithPrefix(call) {
       // The Java side reads "_prefix", which the JavaScript never sends: it clears every key.
@@ -604,10 +629,20 @@ export function capacitorPlugins(phone) {
         if (!KEY_STORE_ERRORS[phone.flavour][kind]) throw new Error(`no ${kind}`);
         faults.set(operation, kind);
       },
+      /**
+       * From now on, every `operation` of the key store answers `ms` late (Keystore and Keychain
+       * reads can take that long on a phone), until healed; a relaunch keeps it.
+       */
+      slow(operation, ms) {
+        if (!['get', 'set', 'remove'].includes(operation)) throw new Error(`no ${operation}`);
+        delays.set(operation, ms);
+      },
       /** The key store works again (`operation`, or every one). */
       heal(operation) {
-        if (operation) faults.delete(operation);
-        else faults.clear();
+        for (const kept of [faults, delays]) {
+          if (operation) kept.delete(operation);
+          else kept.clear();
+        }
       },
     },
   };
@@ -727,9 +762,15 @@ const KEY_STORE_ERRORS = {
   },
 };
 
-/** The faults of each phone's key store: the system's, so they outlive a relaunch of the app. */
+/**
+ * The faults and delays of each phone's key store: the system's, so they outlive a relaunch of
+ * the app.
+ */
 const keyStoreFaultsByPhone = new WeakMap();
-function keyStoreFaults(phone) {
-  if (!keyStoreFaultsByPhone.has(phone)) keyStoreFaultsByPhone.set(phone, new Map());
-  return keyStoreFaultsByPhone.get(phone);
-}
+const keyStoreDelaysByPhone = new WeakMap();
+const perPhone = (kept, phone) => {
+  if (!kept.has(phone)) kept.set(phone, new Map());
+  return kept.get(phone);
+};
+const keyStoreFaults = (phone) => perPhone(keyStoreFaultsByPhone, phone);
+const keyStoreDelays = (phone) => perPhone(keyStoreDelaysByPhone, phone);

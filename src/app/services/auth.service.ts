@@ -23,6 +23,11 @@ export class AuthService {
     this.session.loadStored();
   }
 
+  /** Settles once a read of the stored record under way has been published on `userData$`. */
+  whenUserDataRead(): Promise<void> {
+    return this.session.whenStoredRead();
+  }
+
   login(postData: object): Promise<JsonObject> {
     return this.http.post('user', postData);
   }

@@ -80,6 +80,18 @@ describe('SessionService', () => {
         ['get userData'],
       ],
       [
+        'an action waiting on the entry',
+        {},
+        () => (session.loadStored(), session.whenStoredRead().then(() => events.push('act'))),
+        ['get userData', `publish ${recordText}`, 'act'],
+      ],
+      [
+        'an action waiting on the entry, the record unreadable',
+        { read: 'fails' },
+        () => (session.loadStored(), session.whenStoredRead().then(() => events.push('act'))),
+        ['get userData', 'act'],
+      ],
+      [
         'a login reply',
         {},
         () => session.loginSucceeded(LOGIN_REPLY),

@@ -26,12 +26,23 @@ export class SessionService {
   /** The user record, or a placeholder value; new listeners get the latest value at once. */
   readonly userData$ = this.holder.asObservable();
 
+  /** Settles once the last read of the stored record has been published (or has failed). */
+  private storedRead: Promise<void> = Promise.resolve();
+
   /** Entry into the logged-in area: the stored record, or false; an unreadable one changes nothing. */
   loadStored(): void {
-    this.storage.get(Constants.AUTH).then(
+    this.storedRead = this.storage.get(Constants.AUTH).then(
       (value) => this.holder.next(value as UserDataValue),
       () => undefined,
     );
+  }
+
+  /**
+   * Settles once a read of the stored record under way has reached `userData$`: the device
+   * store can take a moment, and an action on the record must not take the placeholder for it.
+   */
+  whenStoredRead(): Promise<void> {
+    return this.storedRead;
   }
 
   /**

@@ -15,6 +15,8 @@ import { SpinnerDialog } from '../../shared/ordering-site/spinner-dialog';
 import { DashboardPage } from './dashboard.page';
 import { DashboardPageModule } from './dashboard.module';
 
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
 describe('DashboardPage', () => {
   let userData$: BehaviorSubject<UserDataValue>;
   let languageCode$: BehaviorSubject<string | false>;
@@ -25,7 +27,10 @@ describe('DashboardPage', () => {
   let firstScreenShown: Subject<void>;
   let translate: TranslateService;
 
+  let storedRead: Promise<void>;
+
   beforeEach(() => {
+    storedRead = Promise.resolve();
     userData$ = new BehaviorSubject<UserDataValue>([]);
     languageCode$ = new BehaviorSubject<string | false>('');
     loading = new Subject<boolean>();
@@ -38,7 +43,7 @@ describe('DashboardPage', () => {
       providers: [
         provideRouter([]),
         provideTranslateService(),
-        { provide: AuthService, useValue: { userData$ } },
+        { provide: AuthService, useValue: { userData$, whenUserDataRead: () => storedRead } },
         { provide: LanguageService, useValue: { languageCode$ } },
         { provide: WebviewService, useValue: webview },
         { provide: SpinnerDialog, useValue: spinner },
@@ -85,7 +90,19 @@ describe('DashboardPage', () => {
 
     page.goToWebview();
     page.goToWebview();
-    expect(webview.goToWebview).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(webview.goToWebview).toHaveBeenCalledTimes(2));
+  });
+
+  it('a tap while the stored record is still being read opens the site with its session', async () => {
+    const page = (await open()).componentInstance;
+    let read!: () => void;
+    storedRead = new Promise((resolve) => (read = resolve));
+    page.goToWebview();
+    await settle();
+    expect(webview.goToWebview).not.toHaveBeenCalled();
+    userData$.next({ session_id: 'abc123' });
+    read();
+    await vi.waitFor(() => expect(webview.goToWebview).toHaveBeenCalledExactlyOnceWith('abc123'));
   });
 
   it('shows the spinner with the loading text on true and hides it on every false', async () => {

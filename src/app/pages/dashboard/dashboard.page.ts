@@ -48,13 +48,16 @@ export class DashboardPage implements OnInit {
     void this.router.navigateByUrl('/about');
   }
 
+  /** A tap while the stored record is still being read waits for it. */
   goToWebview(): void {
-    const sessionId = member(this.authUser, 'session_id');
-    this.orderingSite.goToWebview(
-      typeof sessionId === 'string' || typeof sessionId === 'number'
-        ? String(sessionId)
-        : undefined,
-    );
+    void this.auth.whenUserDataRead().then(() => {
+      const sessionId = member(this.authUser, 'session_id');
+      this.orderingSite.goToWebview(
+        typeof sessionId === 'string' || typeof sessionId === 'number'
+          ? String(sessionId)
+          : undefined,
+      );
+    });
   }
 
   _initTranslate(language: string): void {

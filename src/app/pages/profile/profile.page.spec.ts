@@ -62,7 +62,10 @@ describe('ProfilePage', () => {
       providers: [
         provideRouter([]),
         provideTranslateService(),
-        { provide: AuthService, useValue: { userData$, logout } },
+        {
+          provide: AuthService,
+          useValue: { userData$, logout, whenUserDataRead: () => Promise.resolve() },
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -112,12 +115,12 @@ describe('ProfilePage', () => {
     };
 
     button?.click();
-    expect(logout).toHaveBeenLastCalledWith(envelope);
+    await vi.waitFor(() => expect(logout).toHaveBeenLastCalledWith(envelope));
 
     userData$.next(record({ first_name: 'Ann' }));
     button?.click();
     button?.click();
-    expect(logout).toHaveBeenCalledTimes(3);
+    await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(3));
     expect(logout).toHaveBeenLastCalledWith({ ...envelope, user_id: '42', session_id: 'sess-9' });
   });
 });

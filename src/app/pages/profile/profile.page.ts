@@ -56,7 +56,8 @@ export class ProfilePage {
     addIcons({ chevronBackOutline });
   }
 
+  /** A tap while the stored record is still being read waits for it. */
   logoutAction(): void {
-    this.auth.logout(userLogoutBody(this.authUser()));
+    void this.auth.whenUserDataRead().then(() => this.auth.logout(userLogoutBody(this.authUser())));
   }
 }
