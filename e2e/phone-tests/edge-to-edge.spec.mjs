@@ -124,3 +124,31 @@ test("the check finds the account screens' back button under the status bar when
     ]),
   );
 });
+
+test('iPhone: the ordering site ends above the in-app browser\u2019s toolbar, its last line within reach', async ({
+  launchPhone,
+  standin,
+  flavour,
+}) => {
+  test.skip(flavour !== 'ios', 'the toolbar of the iOS in-app browser');
+  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
+  await dashboard.locator('ion-button', { hasText: 'Order Now' }).click();
+  await phone.until(() => phone.browserWindow.visible, { message: 'the site shown' });
+  const site = phone.browserWindow.page;
+  await expect(site.locator('#in-app')).toHaveText('Opened in the app');
+  await phone.bars.idle();
+  // 8 pt margins around the 44 pt toolbar, the home indicator's 34 below it.
+  const toolbar = phone.browserWindow.toolbar;
+  expect(toolbar).toEqual({ x: 0, y: 844 - 94, width: 390, height: 94 });
+  const frame = phone.bars.frameOf(site);
+  expect(frame.y + frame.height).toBe(toolbar.y);
+  // Scrolled to its end, the site's last line lies above the toolbar.
+  const end = await site.evaluate(() => {
+    window.scrollTo(0, document.documentElement.scrollHeight);
+    const { x, y, width, height } = document.querySelector('#back-to-app').getBoundingClientRect();
+    return { x, y, width, height };
+  });
+  const box = phone.bars.toWindow(site, end);
+  expect(box.y + box.height).toBeLessThanOrEqual(toolbar.y);
+  expect(phone.log.filter((entry) => entry.inAppBrowser)).toEqual([]);
+});

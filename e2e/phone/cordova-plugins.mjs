@@ -25,6 +25,9 @@ const STATUS_MESSAGES = [
   'Error',
 ];
 
+/** iOS: UIToolbar's height and a UIView's default layout margin, in pt (UIKit's). */
+const IOS_TOOLBAR = { height: 44, margin: 8 };
+
 /** The plugin's own callback ids; only these may receive script results (both platforms). */
 const SCRIPT_CALLBACK_ID = /^InAppBrowser[0-9]{1,10}$/;
 
@@ -145,6 +148,8 @@ class InAppBrowserPlugin {
     /** iOS: the view controller is presented; how often it was (again while shown included). */
     this.presented = false;
     this.presentations = 0;
+    /** iOS: where the view controller's toolbar lies, as laid out when it was made. */
+    this.toolbar = null;
     /**
      * Android: the InAppBrowserDialog that puts the web view on screen, `{ shown }`, or null. A
      * field of the plugin of its own: closeDialog's client dismisses whichever dialog the field
@@ -183,6 +188,10 @@ class InAppBrowserPlugin {
       /** A browser window is there, shown or hidden (Android: its dialog). */
       get open() {
         return plugin.android ? plugin.dialog !== null : plugin.page !== null;
+      },
+      /** iOS: the rectangle of the browser's toolbar in the window, or null without one. */
+      get toolbar() {
+        return plugin.android ? null : plugin.toolbar;
       },
       /** iOS: how often the browser was presented, again while shown included. */
       get presentations() {
@@ -438,21 +447,48 @@ class InAppBrowserPlugin {
     });
   }
 
+  /**
+   * iOS: CDVWKInAppBrowser.m, createViews' constraints, set once as the view controller is made
+   * (CDVInAppBrowserOptions.m: `toolbar` and `location` yes, `toolbarposition` bottom unless the
+   * options say otherwise). The web view's top is at the safe area's top, or under a toolbar at
+   * the top; its bottom at the view's bottom edge, or at the top of a toolbar at the bottom,
+   * whose background reaches the view's bottom edge. That background holds the toolbar inside its
+   * layout margins: UIKit's 8 pt on each side, taken in from the safe area (the home indicator
+   * below a bottom toolbar), around UIToolbar's 44 pt (UIKit's sizes, not in node_modules). The
+   * web view's own safe area then has no top, and a page without viewport-fit=cover gets none at
+   * the bottom either: where the web view reaches the bottom edge, WKWebView insets its
+   * scrolling there instead (not modelled). The address label's layout is not modelled.
+   */
+  layOutViewController(page) {
+    const { phone, features } = this;
+    const bars = phone.bars;
+    if (features.location !== 'no') {
+      phone.log.push({ inAppBrowser: 'the address label layout is not modelled' });
+    }
+    const safeTop = bars.heights.status;
+    const margins = 2 * IOS_TOOLBAR.margin;
+    let top = safeTop;
+    let bottom = WINDOW.height;
+    this.toolbar = null;
+    if (features.toolbar !== 'no') {
+      const atTop = features.toolbarposition === 'top';
+      const height = IOS_TOOLBAR.height + margins + (atTop ? 0 : bars.heights.navigation);
+      const y = atTop ? safeTop : WINDOW.height - height;
+      this.toolbar = { x: 0, y, width: WINDOW.width, height };
+      if (atTop) top = y + height;
+      else bottom = y;
+    }
+    return bars.place(page, { x: 0, y: top, width: WINDOW.width, height: bottom - top });
+  }
+
   layOut(page) {
     const { phone, features } = this;
     const bars = phone.bars;
+    if (!this.android) return this.layOutViewController(page);
     // showWebPage shows the toolbar unless `location` says no; `footer` is kept from earlier
     // openings, like `fullscreen`.
     if (features.location === undefined || features.location === 'yes' || this.footer) {
       phone.log.push({ inAppBrowser: 'the toolbar and footer layouts are not modelled' });
-    }
-    if (!this.android) {
-      // CDVWKInAppBrowser.m, without toolbar and address label: the web view's top at the safe
-      // area's top, its bottom at the view's bottom edge. Its own safe area then has no top, and
-      // a page without viewport-fit=cover gets none at the bottom either: WKWebView insets its
-      // scrolling there instead (not modelled).
-      const top = bars.heights.status;
-      return bars.place(page, { x: 0, y: top, width: WINDOW.width, height: WINDOW.height - top });
     }
     // InAppBrowser.java: an InAppBrowserDialog with android.R.style.Theme_NoTitleBar, a window
     // that does not float, laid out over the whole screen (PhoneWindow.generateLayout), with the
