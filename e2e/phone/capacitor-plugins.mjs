@@ -583,6 +583,11 @@ export function capacitorPlugins(phone) {
       if (key === null) return;
       if (typeof call.options.data !== 'string') return call.reject('Invalid data', 'invalidData');
       inTurn('set', () => {
+        // Plugin.swift stores through KeychainSwift's set, which deletes the item before it adds
+        // the new one (KeychainSwift 21's KeychainSwift.swift, set(_:forKey:withAccess:); a
+        // CocoaPods/SwiftPM library, not in node_modules), whatever the delete's outcome: a write
+        // that fails leaves no value, unless deletes fail too.
+        if (!android && faults.has('set') && !faults.has('remove')) phone.store.entries.delete(key);
         if (failed(call, 'set')) return;
         phone.store.entries.set(key, call.options.data);
         call.resolve();

@@ -8,18 +8,20 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('LanguageService', () => {
   let stored: () => Promise<JsonValue>;
   let writes: [string, JsonValue][];
+  let write: (value: JsonValue) => Promise<void>;
   let service: LanguageService;
   let seen: (string | false)[];
 
   beforeEach(() => {
     writes = [];
+    write = async () => undefined;
     TestBed.configureTestingModule({
       providers: [
         {
           provide: StorageService,
           useValue: {
             get: () => stored(),
-            store: async (key: string, value: JsonValue) => void writes.push([key, value]),
+            store: (key: string, value: JsonValue) => (writes.push([key, value]), write(value)),
           },
         },
       ],
@@ -53,4 +55,22 @@ describe('LanguageService', () => {
     expect(seen).toEqual(['', 'fr']);
     expect(service.getUserLanguage()).toBe('fr');
   });
+
+  it.each<[string, JsonValue]>([
+    // Android's Keystore keeps what it held; iOS's Keychain deletes the item before it adds.
+    ['keeps the code it had', 'fi'],
+    ['is left with none', false],
+  ])(
+    'a write that fails: the code published is what the store holds when it %s',
+    async (_, left) => {
+      stored = async () => 'fi';
+      service.getStoredLanguage();
+      await settle();
+      write = () => ((stored = async () => left), Promise.reject(new Error('osError')));
+      service.setStoredLanguage('es');
+      await settle();
+      expect(seen).toEqual(['', 'fi', left]);
+      expect(service.getUserLanguage()).toBe(left);
+    },
+  );
 });

@@ -21,10 +21,14 @@ export class LanguageService {
     );
   }
 
+  /**
+   * A write that fails leaves what the store holds then: the old code on Android, none on iOS,
+   * whose Keychain deletes the item before it adds the new one. It is read again.
+   */
   setStoredLanguage(language: string): void {
     this.storage.store(Constants.LANGUAGECODE, language).then(
       () => this.keep(language),
-      () => undefined,
+      () => this.getStoredLanguage(),
     );
   }
 
