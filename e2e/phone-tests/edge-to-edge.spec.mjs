@@ -152,3 +152,23 @@ test('iPhone: the ordering site ends above the in-app browser\u2019s toolbar, it
   expect(box.y + box.height).toBeLessThanOrEqual(toolbar.y);
   expect(phone.log.filter((entry) => entry.inAppBrowser)).toEqual([]);
 });
+
+test('on a short screen and in landscape, the dashboard\u2019s logo and buttons lie below the status bar', async ({
+  launchPhone,
+  standin,
+}) => {
+  const { phone, dashboard } = await launchOnDashboard(launchPhone, standin);
+  await phone.bars.idle();
+  const { top } = phone.bars.insets;
+  // The app's web view over a whole short screen and a landscape one, reporting the status bar.
+  for (const [name, width, height] of [
+    ['320x480', 320, 480],
+    ['landscape', 844, 390],
+  ]) {
+    await phone.bars.place(phone.appPage, { x: 0, y: 0, width, height }, { top });
+    const boxes = await dashboard
+      .locator('img.screen-logo, ion-button')
+      .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().y));
+    expect(Math.min(...boxes), name).toBeGreaterThanOrEqual(top);
+  }
+});
