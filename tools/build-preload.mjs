@@ -126,15 +126,20 @@ async function outputOf(args, cwd) {
   };
 }
 
+/** Whether `ng build` arguments name a configuration. */
+const namesConfiguration = (args) => args.some((arg) => /^(?:--configuration|-c)(?:=|$)/.test(arg));
+
 /**
- * The app's `ng build` arguments with the metafile asked for, and `after()`, to run once the build
- * has succeeded: it adds the hints and removes the metafile again unless the arguments asked for
- * it (it would otherwise ship in the app).
+ * The app's `ng build` arguments with the metafile asked for and, unless they name one, the
+ * production configuration (angular.json's default is a plain `ng build`'s, which stops with a
+ * message), and `after()`, to run once the build has succeeded: it adds the hints and removes the
+ * metafile again unless the arguments asked for it (it would otherwise ship in the app).
  */
 export function preloadStep(args, cwd) {
   const keep = args.includes('--stats-json');
+  const configured = namesConfiguration(args) ? args : [...args, '--configuration', 'production'];
   return {
-    args: keep ? args : [...args, '--stats-json'],
+    args: keep ? configured : [...configured, '--stats-json'],
     async after() {
       const output = await outputOf(args, cwd);
       await addPreloadHints(output);
