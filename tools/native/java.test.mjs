@@ -13,6 +13,8 @@ import {
   findJavac,
   HAND_WRITTEN,
   javaSources,
+  PLUGIN_JAVA,
+  pluginJavaSources,
 } from './java.mjs';
 import { read } from './projects.mjs';
 
@@ -197,6 +199,85 @@ describe("the app's Java", () => {
           for (const diagnostic of located) {
             assert.equal(diagnostic.file, mutation.fails, report(result));
           }
+          assert.ok(
+            located.some((d) => mutation.error.test(d.text)),
+            `a diagnostic matches ${mutation.error}; ${report(result)}`,
+          );
+        });
+      }
+    },
+  );
+});
+
+const BROWSER = `${PLUGIN_JAVA}/InAppBrowser.java`;
+
+/**
+ * Edits of what the patch (patches/cordova-plugin-inappbrowser+7.0.0.patch) adds to the plugin's
+ * Java, each of which javac must reject in InAppBrowser.java: a method of the patch renamed where
+ * it is declared, or an Android or AndroidX API it calls changed.
+ */
+const PLUGIN_MUTATIONS = [
+  {
+    file: BROWSER,
+    from: 'private void listenToSite(WebView view, String url)',
+    to: 'private void listenToTheSite(WebView view, String url)',
+    error: /symbol: +method listenToSite\(WebView,String\)/,
+  },
+  {
+    file: BROWSER,
+    from: 'private static void layOutBetweenBars(',
+    to: 'private static void layOutClearOfBars(',
+    error: /symbol: +method layOutBetweenBars\(Window,LinearLayout\)/,
+  },
+  {
+    file: BROWSER,
+    from: 'WebViewCompat.addWebMessageListener(',
+    to: 'WebViewCompat.addWebMessageListeners(',
+    error: /symbol: +method addWebMessageListeners/,
+  },
+  {
+    file: BROWSER,
+    from: 'Uri sourceOrigin,\n                            boolean isMainFrame,',
+    to: 'Uri sourceOrigin,',
+    error: /is not abstract and does not override abstract method onPostMessage/,
+  },
+  {
+    file: BROWSER,
+    from: 'WebStorageCompat.deleteBrowsingDataForSite(WebStorage.getInstance(), host, done)',
+    to: 'WebStorageCompat.deleteBrowsingDataForSite(host, done)',
+    error: /method deleteBrowsingDataForSite in class WebStorageCompat cannot be applied/,
+  },
+  {
+    file: BROWSER,
+    from: 'WindowInsets.Type.displayCutout()',
+    to: 'WindowInsets.Type.cutout()',
+    error: /symbol: +method cutout\(\)/,
+  },
+];
+
+describe("the in-app browser plugin's Java, patched", () => {
+  const compile = (sources) => compileJava(javac.file, sources, { lint: false });
+
+  test(`compiles against the stand-ins (${javac?.version ?? 'no javac'})`, { skip }, async () => {
+    const result = await compile(pluginJavaSources());
+    assert.equal(result.code, 0, report(result));
+    assert.match(read(BROWSER), /WebViewCompat\.addWebMessageListener/, 'the patch is applied');
+  });
+
+  describe(
+    'fails to compile when the patch breaks',
+    { skip, concurrency: Math.max(1, Math.min(4, availableParallelism() - 1)) },
+    () => {
+      for (const mutation of PLUGIN_MUTATIONS) {
+        const text = (code) => code.trim().replace(/\s+/g, ' ');
+        test(`${text(mutation.from)} -> ${text(mutation.to)}`, async () => {
+          const edit = applying(mutation);
+          const result = await compile(pluginJavaSources(edit));
+          assert.ok(edit.applied, `${mutation.file} is compiled`);
+          assert.notEqual(result.code, 0, report(result));
+          const located = result.diagnostics.filter((d) => d.file);
+          assert.ok(located.length, report(result));
+          for (const diagnostic of located) assert.equal(diagnostic.file, BROWSER, report(result));
           assert.ok(
             located.some((d) => mutation.error.test(d.text)),
             `a diagnostic matches ${mutation.error}; ${report(result)}`,
