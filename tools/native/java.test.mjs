@@ -175,23 +175,21 @@ function applying({ file, from, to }) {
 
 const report = ({ output }) => `javac said:\n${output}`;
 
-describe("the app's Java", () => {
-  test(`compiles without a warning (${javac?.version ?? 'no javac'})`, { skip }, async () => {
-    const result = await compileJava(javac.file, javaSources());
-    assert.equal(result.code, 0, report(result));
-    assert.deepEqual(result.diagnostics, []);
-  });
-
+/**
+ * One test per mutation: `compileWith(edit)` compiles with it applied, and javac must fail in
+ * the mutation's `fails` only, with a diagnostic matching its `error`.
+ */
+function failsWhenBroken(title, mutations, compileWith) {
   describe(
-    'fails to compile when an API it uses is broken',
+    title,
     { skip, concurrency: Math.max(1, Math.min(4, availableParallelism() - 1)) },
     () => {
-      for (const mutation of MUTATIONS) {
+      for (const mutation of mutations) {
         const where = path.basename(mutation.file);
         const text = (code) => code.trim().replace(/\s+/g, ' ');
         test(`${where}: ${text(mutation.from)} -> ${text(mutation.to)}`, async () => {
           const edit = applying(mutation);
-          const result = await compileJava(javac.file, javaSources(edit));
+          const result = await compileWith(edit);
           assert.ok(edit.applied, `${mutation.file} is compiled`);
           assert.notEqual(result.code, 0, report(result));
           const located = result.diagnostics.filter((d) => d.file);
@@ -206,6 +204,18 @@ describe("the app's Java", () => {
         });
       }
     },
+  );
+}
+
+describe("the app's Java", () => {
+  test(`compiles without a warning (${javac?.version ?? 'no javac'})`, { skip }, async () => {
+    const result = await compileJava(javac.file, javaSources());
+    assert.equal(result.code, 0, report(result));
+    assert.deepEqual(result.diagnostics, []);
+  });
+
+  failsWhenBroken('fails to compile when an API it uses is broken', MUTATIONS, (edit) =>
+    compileJava(javac.file, javaSources(edit)),
   );
 });
 
@@ -264,27 +274,10 @@ describe("the in-app browser plugin's Java, patched", () => {
     assert.match(read(BROWSER), /WebViewCompat\.addWebMessageListener/, 'the patch is applied');
   });
 
-  describe(
+  failsWhenBroken(
     'fails to compile when the patch breaks',
-    { skip, concurrency: Math.max(1, Math.min(4, availableParallelism() - 1)) },
-    () => {
-      for (const mutation of PLUGIN_MUTATIONS) {
-        const text = (code) => code.trim().replace(/\s+/g, ' ');
-        test(`${text(mutation.from)} -> ${text(mutation.to)}`, async () => {
-          const edit = applying(mutation);
-          const result = await compile(pluginJavaSources(edit));
-          assert.ok(edit.applied, `${mutation.file} is compiled`);
-          assert.notEqual(result.code, 0, report(result));
-          const located = result.diagnostics.filter((d) => d.file);
-          assert.ok(located.length, report(result));
-          for (const diagnostic of located) assert.equal(diagnostic.file, BROWSER, report(result));
-          assert.ok(
-            located.some((d) => mutation.error.test(d.text)),
-            `a diagnostic matches ${mutation.error}; ${report(result)}`,
-          );
-        });
-      }
-    },
+    PLUGIN_MUTATIONS.map((mutation) => ({ ...mutation, fails: BROWSER })),
+    (edit) => compile(pluginJavaSources(edit)),
   );
 });
 
