@@ -18,6 +18,20 @@ async function webBuild() {
   return browserFolder('production');
 }
 
+/** `npx cap sync` with the web build in `web`. */
+function capSync(web) {
+  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'cap'), ['sync'], {
+    cwd: ROOT,
+    stdio: 'pipe',
+    env: {
+      ...process.env,
+      CAPACITOR_WEB_DIR: path.relative(ROOT, web),
+      // CocoaPods' install only fills ignored folders; on a Mac it would make this check slow.
+      CAPACITOR_COCOAPODS_PATH: 'true',
+    },
+  });
+}
+
 const COPIES = {
   android: 'android/app/src/main/assets/public',
   ios: 'ios/App/App/public',
@@ -35,16 +49,7 @@ const GENERATED = [
 test('npx cap sync changes nothing that git keeps in android/ and ios/', async () => {
   const web = await webBuild();
   const before = projectFiles();
-  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'cap'), ['sync'], {
-    cwd: ROOT,
-    stdio: 'pipe',
-    env: {
-      ...process.env,
-      CAPACITOR_WEB_DIR: path.relative(ROOT, web),
-      // CocoaPods' install only fills ignored folders; on a Mac it would make this check slow.
-      CAPACITOR_COCOAPODS_PATH: 'true',
-    },
-  });
+  capSync(web);
   const after = projectFiles();
 
   const changed = [...new Set([...before.keys(), ...after.keys()])].filter(
@@ -86,17 +91,8 @@ test('the in-app browser plugin is installed patched, and the sync copies the pa
   });
   const patched = [...read(PLUGIN_PATCH).matchAll(/^\+\+\+ b\/(\S+)$/gm)].map((m) => m[1]);
   assert.ok(patched.length > 0, 'the patch names the files it changes');
-  if (!existsSync(path.join(ROOT, PLUGIN_COPIES['src/android/']))) {
-    execFileSync(path.join(ROOT, 'node_modules', '.bin', 'cap'), ['sync'], {
-      cwd: ROOT,
-      stdio: 'pipe',
-      env: {
-        ...process.env,
-        CAPACITOR_WEB_DIR: path.relative(ROOT, await webBuild()),
-        CAPACITOR_COCOAPODS_PATH: 'true',
-      },
-    });
-  }
+  // A sync of its own: copies from an earlier sync may predate the patch.
+  capSync(await webBuild());
   for (const file of patched) {
     const inPlugin = path.relative(PLUGIN, file);
     const [from, to] =
