@@ -17,14 +17,12 @@ import {
 } from '../phone/app.mjs';
 import { expect, test } from '../phone/fixture.mjs';
 
-/** The app's scripts in the site: its padding clear of the bars, or its flag at a load event. */
-const script = (code) =>
-  code.includes('app-clear-of-bars') ? 'pad' : `flag ${/LoadStart|LoadStop/.exec(code)[0]}`;
+/** The app's script in the site: its flag at a load event (any other code as it is). */
+const script = (code) => `flag ${/LoadStart|LoadStop/.exec(code)?.[0] ?? code}`;
 
 test('Order Now opens the site hidden under the spinner, flags each load, then shows it', async ({
   launchPhone,
   standin,
-  flavour,
   productionAddresses,
 }) => {
   const { phone, record, dashboard } = await launchOnDashboard(launchPhone, standin);
@@ -56,9 +54,8 @@ test('Order Now opens the site hidden under the spinner, flags each load, then s
   const browserCalls = phone
     .callsOf('InAppBrowser')
     .map(({ method, options }) => (method === 'injectScriptCode' ? script(options[0]) : method));
-  // On Android 15 and later each page is first padded clear of the bars (edge-to-edge.spec.mjs).
-  const pad = flavour === 'android' ? ['pad'] : [];
-  expect(browserCalls).toEqual(['open', ...pad, 'flag LoadStart', ...pad, 'flag LoadStop', 'show']);
+  // No script of the app's own besides the flag: the plugin keeps the site between the bars.
+  expect(browserCalls).toEqual(['open', 'flag LoadStart', 'flag LoadStop', 'show']);
   expect(await site.evaluate(() => window.isIonicWebview)).toBe(true);
 });
 

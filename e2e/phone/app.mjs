@@ -28,7 +28,7 @@ export const BROWSER_OPTIONS =
   'disallowoverscroll=no,toolbar=yes,enableViewportScale=no,allowInlineMediaPlayback=no,' +
   'hidden=yes,fullscreen=no';
 export const KEEPING_COOKIES = `${BROWSER_OPTIONS},clearcache=no`;
-export const CLEARING_COOKIES = `${BROWSER_OPTIONS},clearcache=yes`;
+export const CLEARING_COOKIES = `${BROWSER_OPTIONS},clearcache=yes,clearsitedata=yes`;
 
 /** The element name of the screen in front, such as "app-signup". */
 export async function screenName(phone) {

@@ -7,8 +7,40 @@
 // loads, its load events are the page's own, and its messages come through the channel the plugin
 // gives pages. The window is "shown" or "hidden" as state: the tests read it.
 
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { setImmediate } from 'node:timers';
+import { ROOT } from '../support/builds.mjs';
 import { EDGE_TO_EDGE_API, SAFE_AREA_WEBVIEW, WINDOW } from './system-bars.mjs';
+
+const PLUGIN_SOURCES = path.join(ROOT, 'node_modules/cordova-plugin-inappbrowser/src');
+const ANDROID_SOURCE = readFileSync(path.join(PLUGIN_SOURCES, 'android/InAppBrowser.java'), 'utf8');
+const IOS_SOURCE = readFileSync(path.join(PLUGIN_SOURCES, 'ios/CDVWKInAppBrowser.m'), 'utf8');
+
+/**
+ * What the installed plugin's sources do, as npm ci leaves them: patched by
+ * patches/cordova-plugin-inappbrowser+7.0.0.patch (InAppBrowser.java's layOutBetweenBars,
+ * listenToSite and clearSiteData; CDVWKInAppBrowser.m's isFromSite: and clearSiteData:). Read from
+ * the files, so that a plugin installed without the patch is modelled as it is.
+ */
+export const PLUGIN_FEATURES = {
+  /** Android: the dialog's content padded by the bars', the cutout's and the keyboard's insets. */
+  layOutBetweenBars: ANDROID_SOURCE.includes('content.setOnApplyWindowInsetsListener'),
+  /** Android: the channel through addWebMessageListener for the opened origin, top frame only. */
+  androidSiteFrameOnly: ANDROID_SOURCE.includes('WebViewCompat.addWebMessageListener'),
+  /** iOS: a message event only from the top frame of the opened origin. */
+  iosSiteFrameOnly: IOS_SOURCE.includes('[self isFromSite:message]'),
+  /** Both: "clearsitedata" clears the opened site's data before the page loads. */
+  clearSiteData:
+    ANDROID_SOURCE.includes('deleteBrowsingDataForSite') && IOS_SOURCE.includes('clearsitedata'),
+};
+
+/**
+ * The first System WebView with WebViewFeature.WEB_MESSAGE_LISTENER. Which version brought it is
+ * not in the plugin's or androidx.webkit's sources; Android's own samples use it from mid-2020
+ * (Chromium 84). A WebView before it gets no channel from the patched plugin.
+ */
+export const WEB_MESSAGE_LISTENER_WEBVIEW = 84;
 
 /** cordova's PluginResult.Status, and the texts Android sends for a result without a message. */
 const STATUS = { NO_RESULT: 0, OK: 1, INVALID_ACTION: 7, JSON_EXCEPTION: 8, ERROR: 9 };
@@ -107,6 +139,18 @@ function send(phone, callbackId, status, message, keepCallback = false) {
   }
 }
 
+/**
+ * A frame's security origin: its address's, or for a document without one of its own (about:srcdoc,
+ * about:blank) the origin of the frame it lies in, as WebKit and Chromium give such documents.
+ */
+function frameOrigin(frame) {
+  for (let at = frame; at; at = at.parentFrame()) {
+    if (!at.url().startsWith('about:'))
+      return URL.canParse(at.url()) ? new URL(at.url()).origin : 'null';
+  }
+  return 'null';
+}
+
 /** InAppBrowser.java's parseFeature: "key=value" pairs; non yes/no values of most keys read "yes". */
 function parseFeatures(text) {
   const features = {};
@@ -197,6 +241,13 @@ class InAppBrowserPlugin {
       get presentations() {
         return plugin.presentations;
       },
+      /**
+       * Android: the bars' icons over the dialog ("light" or "dark") and what lies under the bars
+       * ("black", "white", or "page": the site itself); null on iOS (not modelled).
+       */
+      get barIcons() {
+        return plugin.barIcons;
+      },
       /** Every `open`: { url, target, options }. */
       get opened() {
         return plugin.opened;
@@ -272,6 +323,8 @@ class InAppBrowserPlugin {
       return;
     }
     this.features = parseFeatures(options);
+    // iOS (patched): the opened address, whose origin's top frame alone may post a message event.
+    this.siteURL = url;
     if (this.android) {
       // Fields of the plugin that only an option given changes: a later opening keeps them.
       if (this.features.fullscreen !== undefined)
@@ -289,7 +342,7 @@ class InAppBrowserPlugin {
       // one is made around a new web view (see replacePage for the old one).
       this.dialog = null;
       await this.replacePage();
-      await this.createPage();
+      await this.createPage(url);
       this.dialog = { shown: !hidden };
       // OK "" right after the dialog is made; the load goes on in it.
       send(this.phone, callbackId, STATUS.OK, '', true);
@@ -304,7 +357,7 @@ class InAppBrowserPlugin {
       // string and so reads "yes"; only an empty or absent value leaves it off.
       this.beforeload = Boolean(this.features.beforeload);
       if (this.beforeload) this.phone.log.push({ inAppBrowser: 'beforeload not modelled', url });
-      if (this.page === null) await this.createPage();
+      if (this.page === null) await this.createPage(url);
       send(this.phone, callbackId, STATUS.OK, undefined, true);
       await this.load(url);
       if (!hidden) this.present();
@@ -343,26 +396,42 @@ class InAppBrowserPlugin {
     else if (!this.closing.has(page)) await page.close().catch(() => undefined);
   }
 
-  async createPage() {
+  async createPage(url) {
     const page = await this.phone.context.newPage();
     this.page = page;
     this.pageClosed = false;
     await this.layOut(page);
     const android = this.android;
-    // The message channel: Android's `cordova_iab` JavascriptInterface and iOS's script message
-    // handler both reach every frame of the browser's page, and neither says which frame spoke.
-    await page.exposeBinding('__inAppBrowserPost', (_source, body) => this.pageMessage(page, body));
-    await page.addInitScript((isAndroid) => {
-      const post = window.__inAppBrowserPost;
-      if (isAndroid) {
-        // JsObject.postMessage(String): the Java bridge turns any argument into text.
-        window.cordova_iab = { postMessage: (data) => post(String(data)) };
-      } else {
-        Object.defineProperty(window, 'webkit', {
-          value: { messageHandlers: { cordova_iab: { postMessage: (body) => post(body) } } },
-        });
-      }
-    }, android);
+    // The message channel. Unpatched, Android's `cordova_iab` JavascriptInterface and iOS's script
+    // message handler both reach every frame of the browser's page, and neither says which frame
+    // spoke. Patched, Android's listenToSite gives the object only to frames of the opened
+    // address's origin (addWebMessageListener's origin rules; none where the WebView lacks the
+    // listener) and drops what a frame other than the top one posts; iOS keeps the handler in
+    // every frame and drops, in isFromSite:, a message event from another frame or origin.
+    let channelOrigin = null;
+    if (android && PLUGIN_FEATURES.androidSiteFrameOnly) {
+      channelOrigin =
+        this.phone.webViewMajor >= WEB_MESSAGE_LISTENER_WEBVIEW ? new URL(url).origin : 'none';
+    }
+    await page.exposeBinding('__inAppBrowserPost', ({ frame }, body) =>
+      this.pageMessage(page, body, frame),
+    );
+    await page.addInitScript(
+      ({ isAndroid, onlyOrigin }) => {
+        const post = window.__inAppBrowserPost;
+        if (isAndroid) {
+          if (onlyOrigin !== null && window.origin !== onlyOrigin) return;
+          // JsObject.postMessage(String) and the listener's injected object: text, as the site
+          // posts it (what each does with another kind of argument is not modelled).
+          window.cordova_iab = { postMessage: (data) => post(String(data)) };
+        } else {
+          Object.defineProperty(window, 'webkit', {
+            value: { messageHandlers: { cordova_iab: { postMessage: (body) => post(body) } } },
+          });
+        }
+      },
+      { isAndroid: android, onlyOrigin: channelOrigin },
+    );
     // The browser can close under a script's dialog (a close right after a flag script).
     page.on('dialog', (dialog) => this.pageDialog(page, dialog).catch(() => undefined));
     // Android: the web view's InAppBrowserClient reports until closeDialog replaces it, whether the
@@ -496,21 +565,42 @@ class InAppBrowserPlugin {
     // options say otherwise) adds FLAG_FULLSCREEN: the status bar is hidden while the dialog is in
     // front (the display cutout, which Android 15 lets such a window cover, is not modelled).
     const top = this.fullscreen ? 0 : bars.heights.status;
-    const bottom = bars.heights.navigation;
+    this.barIcons = this.dialogBarIcons();
+    const { bottom, left, right } = bars.clearInsets;
+    const { width, height } = bars.window;
+    const clear = { x: left, y: top, width: width - left - right, height: height - top - bottom };
     if (phone.settings.apiLevel < EDGE_TO_EDGE_API) {
-      // The dialog's window fits the system windows: its content root is padded by the bars.
-      return bars.place(page, {
-        x: 0,
-        y: top,
-        width: WINDOW.width,
-        height: WINDOW.height - top - bottom,
-      });
+      // The dialog's window fits the system windows: its content root is padded by the bars, and
+      // the window keeps off the cutout along a side (LAYOUT_IN_DISPLAY_CUTOUT_MODE_DEFAULT).
+      return bars.place(page, clear);
     }
-    // Edge to edge, enforced on every window of an app that targets 35 or later (the dialog's
-    // theme has no opt-out, and 36 ignores one): nothing pads the content, the web view lies
-    // under the bars and gets their insets, which it reports from Chromium 140.
-    const insets = phone.webViewMajor >= SAFE_AREA_WEBVIEW ? { top, bottom } : undefined;
+    if (PLUGIN_FEATURES.layOutBetweenBars) {
+      // Edge to edge, enforced on every window of an app that targets 35 or later (the dialog's
+      // theme has no opt-out, and 36 ignores one). Patched: layOutBetweenBars pads the content by
+      // the insets of the system bars (a hidden status bar has none) and the display cutout, and
+      // consumes them, so the web view between them reports none.
+      return bars.place(page, clear);
+    }
+    // Unpatched, nothing pads the content: the web view lies under the bars and gets their
+    // insets, which it reports from Chromium 140.
+    const insets =
+      phone.webViewMajor >= SAFE_AREA_WEBVIEW ? { top, bottom, left, right } : undefined;
     return bars.place(page, bars.whole, insets);
+  }
+
+  /**
+   * Android, what the bars look like over the dialog. Below 35 its theme (Theme_NoTitleBar) draws
+   * no bar backgrounds: the system's bars are black with light icons. From 35 the bars are
+   * transparent over the window: patched, layOutBetweenBars gives it a white background under
+   * dark icons (APPEARANCE_LIGHT_STATUS_BARS and _NAVIGATION_BARS); unpatched, the site's page
+   * lies under the theme's light icons.
+   */
+  dialogBarIcons() {
+    if (!this.android) return null;
+    if (this.phone.settings.apiLevel < EDGE_TO_EDGE_API) return { icons: 'light', under: 'black' };
+    return PLUGIN_FEATURES.layOutBetweenBars
+      ? { icons: 'dark', under: 'white' }
+      : { icons: 'light', under: 'page' };
   }
 
   /**
@@ -524,6 +614,9 @@ class InAppBrowserPlugin {
     const clearSession = this.android
       ? this.clearSessionCache
       : this.features.clearsessioncache === 'yes';
+    // Patched, iOS: clearWebsiteDataByOptions removes the site's records before the cookies.
+    const clearSite = PLUGIN_FEATURES.clearSiteData && this.features.clearsitedata === 'yes';
+    if (clearSite && !this.android) await this.clearSiteData(page, url);
     if (clearAll) {
       await this.phone.context.clearCookies();
     } else if (clearSession) {
@@ -531,13 +624,46 @@ class InAppBrowserPlugin {
         if (expires === -1) await this.phone.context.clearCookies({ name, domain, path });
       }
     }
+    // Patched, Android: clearCookies' completion clears the site's data, then loads.
+    if (clearSite && this.android) await this.clearSiteData(page, url);
     // iOS's cleardata (every kind of site data) is not modelled: the app does not ask for it.
     page.goto(url, { waitUntil: 'commit' }).catch(() => undefined); // failures arrive as events
   }
 
-  /** A message posted by a page of the browser (JsObject / userContentController). */
-  pageMessage(page, body) {
+  /**
+   * "clearsitedata" (patched): Android's clearSiteData clears the HTTP cache, then
+   * WebStorageCompat.deleteBrowsingDataForSite deletes every kind of data of the address's site
+   * (its registrable domain); iOS's clearSiteData: removes every data type of the data store's
+   * records named by the host's domain. Both: the site's cookies, storage and caches; not the
+   * app's own origin's. Here through Chromium's own per-origin clearing (the site is one origin)
+   * and the context's cookies of the host. On Android a WebView without DELETE_BROWSING_DATA
+   * would reach only the origin's IndexedDB (deleteOrigin): not modelled, the tests' WebViews
+   * have it.
+   */
+  async clearSiteData(page, url) {
+    const { origin, hostname } = new URL(url);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    if (this.android) await session.send('Network.clearBrowserCache');
+    await session.detach();
+    for (const { name, domain, path } of await this.phone.context.cookies()) {
+      const cookieHost = domain.replace(/^\./, '');
+      if (hostname === cookieHost || hostname.endsWith(`.${cookieHost}`)) {
+        await this.phone.context.clearCookies({ name, domain, path });
+      }
+    }
+  }
+
+  /**
+   * A message posted by a frame of the browser's page (JsObject or the web message listener /
+   * userContentController).
+   */
+  pageMessage(page, body, frame) {
+    const fromTopFrame = frame === page.mainFrame();
     if (this.android) {
+      // Patched: the listener's onPostMessage drops what a frame other than the top one posts
+      // (only frames of the opened origin have the object at all).
+      if (PLUGIN_FEATURES.androidSiteFrameOnly && !fromTopFrame) return;
       // Each web view's JsObject, whatever its client: sendUpdate to the plugin's callback of the
       // moment (none after a close's exit, until the next opening).
       // `new JSONObject(data)`: only an object is delivered; anything else is logged and dropped.
@@ -553,6 +679,11 @@ class InAppBrowserPlugin {
     }
     if (page !== this.page || this.pageClosed) return;
     if (typeof body === 'string') {
+      // Patched: isFromSite: wants WKFrameInfo's isMainFrame and a securityOrigin that is the
+      // opened address's (scheme, host and port).
+      if (PLUGIN_FEATURES.iosSiteFrameOnly) {
+        if (!fromTopFrame || frameOrigin(frame) !== new URL(this.siteURL).origin) return;
+      }
       // NSJSONSerialization without fragments: an object or an array.
       let data;
       try {

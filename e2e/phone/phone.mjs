@@ -21,13 +21,7 @@ import { cordovaPlugins } from './cordova-plugins.mjs';
 import { APP_ORIGIN, nativeProject } from './native-project.mjs';
 import { SecureStore } from './secure-store.mjs';
 import { capacitorConfig, routePlatform, serveAppFile } from './serving.mjs';
-import {
-  ANDROID_VERSIONS,
-  IPHONE,
-  NAVIGATION_BARS,
-  SystemBarsWindow,
-  WINDOW,
-} from './system-bars.mjs';
+import { ANDROID_VERSIONS, IPHONE, NAVIGATION_BARS, SystemBarsWindow } from './system-bars.mjs';
 import { webViewScript } from './web-view-script.mjs';
 
 export { SECURE_STORAGE_PREFIX } from './secure-store.mjs';
@@ -79,7 +73,8 @@ export async function canGoBack(page) {
  * (Android, a key of ANDROID_VERSIONS; 36 by default), `webView` (the Android System WebView's
  * major version; by default that of the Chromium running the tests), `statusBar` (its height in
  * dp: 32 by default on Android; an iPhone's safe area is IPHONE's), `navigationBar` (Android's
- * "gesture" handle or 3-button bar, "buttons"), `config` (plugin settings put over those of
+ * "gesture" handle or 3-button bar, "buttons"), `orientation` ("portrait", or "landscape": an
+ * Android phone across, see LANDSCAPE in system-bars.mjs), `config` (plugin settings put over those of
  * capacitor.config.ts, e.g. { SystemBars: { insetsHandling: 'disable' } }).
  */
 export async function openPhone(browser, options) {
@@ -111,6 +106,7 @@ export class Phone extends NativeBridge {
       webView = Number.parseInt(browser.version(), 10),
       statusBar = flavour === 'android' ? 32 : IPHONE.safeTop,
       navigationBar = 'gesture',
+      orientation = 'portrait',
       config = {},
     } = options;
     if (flavour !== 'android' && flavour !== 'ios') throw new Error(`no such flavour: ${flavour}`);
@@ -130,6 +126,9 @@ export class Phone extends NativeBridge {
     if (flavour === 'android' && !NAVIGATION_BARS[navigationBar]) {
       throw new Error(`no such navigation bar: ${navigationBar}`);
     }
+    if (orientation !== 'portrait' && (orientation !== 'landscape' || flavour !== 'android')) {
+      throw new Error(`no such orientation modelled: ${flavour} ${orientation}`);
+    }
     /** The System WebView's version (Android): the Chromium that runs, or one of that major. */
     this.webViewMajor = webView;
     this.webViewVersion =
@@ -139,6 +138,8 @@ export class Phone extends NativeBridge {
     this.bars = new SystemBarsWindow({
       status: statusBar,
       navigation: flavour === 'android' ? NAVIGATION_BARS[navigationBar] : IPHONE.homeIndicator,
+      landscape: orientation === 'landscape',
+      sideNavigation: navigationBar === 'buttons',
     });
     this.settings = {
       apiLevel,
@@ -182,7 +183,7 @@ export class Phone extends NativeBridge {
       this.webViewVersion,
     );
     this.context = await this.browser.newContext({
-      viewport: WINDOW,
+      viewport: this.bars.window,
       isMobile: true,
       hasTouch: true,
       userAgent,

@@ -14,6 +14,14 @@ import { ROOT } from '../support/builds.mjs';
 
 export const WINDOW = { width: 390, height: 844 };
 
+/**
+ * An Android phone turned a quarter to the left (its camera on the left): the window is the
+ * screen across, the display cutout lies along the left edge as deep as the status bar is high
+ * (which covers the cutout when upright), the 3-button bar moves to the right edge and the
+ * gesture handle stays at the bottom, as a phone's System UI places them.
+ */
+export const LANDSCAPE = { width: WINDOW.height, height: WINDOW.width };
+
 /** Android's navigation bars, in dp: the gesture handle and the 3-button bar. */
 export const NAVIGATION_BARS = { gesture: 24, buttons: 48 };
 
@@ -59,8 +67,14 @@ const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
  * fullscreen (the in-app browser's FLAG_FULLSCREEN) hides the status bar while it is shown.
  */
 export class SystemBarsWindow {
-  constructor({ status, navigation }) {
+  constructor({ status, navigation, landscape = false, sideNavigation = false }) {
     this.heights = { status, navigation };
+    /** The window's size: portrait's, or across (see LANDSCAPE). */
+    this.window = landscape ? LANDSCAPE : WINDOW;
+    /** In landscape: the navigation bar lies along the right edge (the 3-button bar). */
+    this.sideNavigation = landscape && sideNavigation;
+    /** The display cutout's depth along the left edge in landscape; in portrait it lies under the status bar. */
+    this.cutout = landscape ? status : 0;
     this.hidden = { status: false, navigation: false };
     /** Whether a window in front asks for fullscreen (the in-app browser sets it). */
     this.fullscreenInFront = () => false;
@@ -69,32 +83,45 @@ export class SystemBarsWindow {
     this.queue = Promise.resolve();
   }
 
-  /** The bars' heights now: a hidden bar has none. */
+  /** The bars' sizes now, by the edge they lie on: a hidden bar has none. */
   get insets() {
     const status = this.hidden.status || this.fullscreenInFront() ? 0 : this.heights.status;
     const navigation = this.hidden.navigation ? 0 : this.heights.navigation;
-    return { top: status, bottom: navigation, left: 0, right: 0 };
+    return this.sideNavigation
+      ? { top: status, bottom: 0, left: 0, right: navigation }
+      : { top: status, bottom: navigation, left: 0, right: 0 };
   }
 
-  /** The rectangles the bars cover, in window coordinates; null for a bar not shown. */
+  /** The bars' insets and the display cutout's, which a hidden bar leaves in place. */
+  get clearInsets() {
+    return { ...this.insets, left: Math.max(this.insets.left, this.cutout) };
+  }
+
+  /** The rectangles the bars and the cutout cover, in window coordinates; null for one not there. */
   get rects() {
-    const { top, bottom } = this.insets;
-    const { width, height } = WINDOW;
+    const { top, bottom, right } = this.insets;
+    const { width, height } = this.window;
+    const navigation =
+      (bottom > 0 && { x: 0, y: height - bottom, width, height: bottom }) ||
+      (right > 0 && { x: width - right, y: 0, width: right, height }) ||
+      null;
     return {
       status: top > 0 ? { x: 0, y: 0, width, height: top } : null,
-      navigation: bottom > 0 ? { x: 0, y: height - bottom, width, height: bottom } : null,
+      navigation,
+      cutout: this.cutout > 0 ? { x: 0, y: 0, width: this.cutout, height } : null,
     };
   }
 
-  /** The part of the window between the bars. */
+  /** The part of the window between the bars (and clear of the cutout). */
   get between() {
-    const { top, bottom } = this.insets;
-    return { x: 0, y: top, width: WINDOW.width, height: WINDOW.height - top - bottom };
+    const { top, bottom, left, right } = this.clearInsets;
+    const { width, height } = this.window;
+    return { x: left, y: top, width: width - left - right, height: height - top - bottom };
   }
 
   /** The whole window. */
   get whole() {
-    return { x: 0, y: 0, ...WINDOW };
+    return { x: 0, y: 0, ...this.window };
   }
 
   /** Where `page`'s web view lies in the window. */

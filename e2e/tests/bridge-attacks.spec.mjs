@@ -163,3 +163,35 @@ for (const code of ['../../x', 'de', 'FR']) {
     expect(pageErrors).toEqual([]);
   });
 }
+
+test("frames inside the site's page have no channel of their own; the site's top frame does", async ({
+  openLoggedInPhone,
+}) => {
+  const { page, pageErrors } = await openLoggedInPhone();
+  const frame = await openSiteFromDashboard(page);
+  const before = await readStore(page, 'userData');
+  // A frame of the site at another path, a srcdoc frame and a blob frame: each its own window.
+  await frame.evaluate(async (widget) => {
+    const blob = URL.createObjectURL(new window.Blob(['<p>Offer</p>'], { type: 'text/html' }));
+    const frames = [{ src: widget }, { srcdoc: '<p>Map</p>' }, { src: blob }].map((attributes) => {
+      const nested = document.createElement('iframe');
+      Object.assign(nested, attributes);
+      document.body.append(nested);
+      return new Promise((resolve) => nested.addEventListener('load', resolve));
+    });
+    await Promise.all(frames);
+  }, new URL('/onlineorder/quorvaleKT/widget', frame.url()).href);
+  const nested = frame.childFrames();
+  expect(nested).toHaveLength(3);
+  for (const child of nested) {
+    expect(await child.evaluate(() => window.webkit?.messageHandlers?.cordova_iab)).toBeUndefined();
+  }
+  await expectUnchanged(page, before);
+  await postFromSite(frame, forgedLogin('site-session'));
+  await page.waitForFunction(
+    (previous) => window.localStorage.getItem('userData') !== previous,
+    before,
+  );
+  expect(decodeStored(await readStore(page, 'userData')).session_id).toBe('site-session');
+  expect(pageErrors).toEqual([]);
+});

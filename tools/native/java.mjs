@@ -17,6 +17,8 @@ import { filesUnder, ROOT } from './projects.mjs';
 export const APP_JAVA = 'android/app/src/main/java';
 export const CAPACITOR_JAVA = 'node_modules/@capacitor/android/capacitor/src/main/java';
 export const HAND_WRITTEN = 'tools/native/java-stubs';
+/** The in-app browser plugin's Java as npm ci leaves it: patched (patches/). */
+export const PLUGIN_JAVA = 'node_modules/cordova-plugin-inappbrowser/src/android';
 const CAPACITOR_ANNOTATIONS = `${CAPACITOR_JAVA}/com/getcapacitor/annotation`;
 
 /**
@@ -582,10 +584,27 @@ export function javaSources(edit = (_file, text) => text) {
 }
 
 /**
- * Compiles the sources in a fresh folder with every lint warning an error, then removes the
- * folder. Diagnostics name the files as `sources` does.
+ * The in-app browser plugin's Java (its package's three files) and the hand-written stand-ins of
+ * the Android, AndroidX, cordova and org.json types it uses, keyed as `javaSources` keys them;
+ * `edit` as there.
  */
-export async function compileJava(javac, sources) {
+export function pluginJavaSources(edit = (_file, text) => text) {
+  const sources = new Map();
+  for (const dir of [HAND_WRITTEN, PLUGIN_JAVA]) {
+    for (const file of filesUnder(path.join(ROOT, dir), ['.java'])) {
+      const name = path.relative(ROOT, file);
+      sources.set(name, edit(name, readFileSync(file, 'utf8')));
+    }
+  }
+  return sources;
+}
+
+/**
+ * Compiles the sources in a fresh folder, then removes the folder. Every lint warning is an
+ * error, unless `lint` is false (the plugin's own code uses deprecated Android APIs: errors only).
+ * Diagnostics name the files as `sources` does.
+ */
+export async function compileJava(javac, sources, { lint = true } = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'app-java-'));
   try {
     for (const [file, text] of sources) {
@@ -594,7 +613,8 @@ export async function compileJava(javac, sources) {
     }
     mkdirSync(path.join(dir, 'classes'));
     const args = [
-      ...['-Xlint:all', '-Werror', '-proc:none', '-encoding', 'UTF-8'],
+      ...(lint ? ['-Xlint:all', '-Werror'] : ['-nowarn']),
+      ...['-proc:none', '-encoding', 'UTF-8'],
       ...['-classpath', 'classes', '-d', 'classes', ...sources.keys()],
     ];
     const { code, output } = await new Promise((resolve, reject) =>

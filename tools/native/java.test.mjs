@@ -13,6 +13,8 @@ import {
   findJavac,
   HAND_WRITTEN,
   javaSources,
+  PLUGIN_JAVA,
+  pluginJavaSources,
 } from './java.mjs';
 import { read } from './projects.mjs';
 
@@ -173,23 +175,21 @@ function applying({ file, from, to }) {
 
 const report = ({ output }) => `javac said:\n${output}`;
 
-describe("the app's Java", () => {
-  test(`compiles without a warning (${javac?.version ?? 'no javac'})`, { skip }, async () => {
-    const result = await compileJava(javac.file, javaSources());
-    assert.equal(result.code, 0, report(result));
-    assert.deepEqual(result.diagnostics, []);
-  });
-
+/**
+ * One test per mutation: `compileWith(edit)` compiles with it applied, and javac must fail in
+ * the mutation's `fails` only, with a diagnostic matching its `error`.
+ */
+function failsWhenBroken(title, mutations, compileWith) {
   describe(
-    'fails to compile when an API it uses is broken',
+    title,
     { skip, concurrency: Math.max(1, Math.min(4, availableParallelism() - 1)) },
     () => {
-      for (const mutation of MUTATIONS) {
+      for (const mutation of mutations) {
         const where = path.basename(mutation.file);
         const text = (code) => code.trim().replace(/\s+/g, ' ');
         test(`${where}: ${text(mutation.from)} -> ${text(mutation.to)}`, async () => {
           const edit = applying(mutation);
-          const result = await compileJava(javac.file, javaSources(edit));
+          const result = await compileWith(edit);
           assert.ok(edit.applied, `${mutation.file} is compiled`);
           assert.notEqual(result.code, 0, report(result));
           const located = result.diagnostics.filter((d) => d.file);
@@ -204,6 +204,80 @@ describe("the app's Java", () => {
         });
       }
     },
+  );
+}
+
+describe("the app's Java", () => {
+  test(`compiles without a warning (${javac?.version ?? 'no javac'})`, { skip }, async () => {
+    const result = await compileJava(javac.file, javaSources());
+    assert.equal(result.code, 0, report(result));
+    assert.deepEqual(result.diagnostics, []);
+  });
+
+  failsWhenBroken('fails to compile when an API it uses is broken', MUTATIONS, (edit) =>
+    compileJava(javac.file, javaSources(edit)),
+  );
+});
+
+const BROWSER = `${PLUGIN_JAVA}/InAppBrowser.java`;
+
+/**
+ * Edits of what the patch (patches/cordova-plugin-inappbrowser+7.0.0.patch) adds to the plugin's
+ * Java, each of which javac must reject in InAppBrowser.java: a method of the patch renamed where
+ * it is declared, or an Android or AndroidX API it calls changed.
+ */
+const PLUGIN_MUTATIONS = [
+  {
+    file: BROWSER,
+    from: 'private void listenToSite(WebView view, String url)',
+    to: 'private void listenToTheSite(WebView view, String url)',
+    error: /symbol: +method listenToSite\(WebView,String\)/,
+  },
+  {
+    file: BROWSER,
+    from: 'private static void layOutBetweenBars(',
+    to: 'private static void layOutClearOfBars(',
+    error: /symbol: +method layOutBetweenBars\(Window,LinearLayout\)/,
+  },
+  {
+    file: BROWSER,
+    from: 'WebViewCompat.addWebMessageListener(',
+    to: 'WebViewCompat.addWebMessageListeners(',
+    error: /symbol: +method addWebMessageListeners/,
+  },
+  {
+    file: BROWSER,
+    from: 'Uri sourceOrigin,\n                            boolean isMainFrame,',
+    to: 'Uri sourceOrigin,',
+    error: /is not abstract and does not override abstract method onPostMessage/,
+  },
+  {
+    file: BROWSER,
+    from: 'WebStorageCompat.deleteBrowsingDataForSite(WebStorage.getInstance(), host, done)',
+    to: 'WebStorageCompat.deleteBrowsingDataForSite(host, done)',
+    error: /method deleteBrowsingDataForSite in class WebStorageCompat cannot be applied/,
+  },
+  {
+    file: BROWSER,
+    from: 'WindowInsets.Type.displayCutout()',
+    to: 'WindowInsets.Type.cutout()',
+    error: /symbol: +method cutout\(\)/,
+  },
+];
+
+describe("the in-app browser plugin's Java, patched", () => {
+  const compile = (sources) => compileJava(javac.file, sources, { lint: false });
+
+  test(`compiles against the stand-ins (${javac?.version ?? 'no javac'})`, { skip }, async () => {
+    const result = await compile(pluginJavaSources());
+    assert.equal(result.code, 0, report(result));
+    assert.match(read(BROWSER), /WebViewCompat\.addWebMessageListener/, 'the patch is applied');
+  });
+
+  failsWhenBroken(
+    'fails to compile when the patch breaks',
+    PLUGIN_MUTATIONS.map((mutation) => ({ ...mutation, fails: BROWSER })),
+    (edit) => compile(pluginJavaSources(edit)),
   );
 });
 

@@ -2,10 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { InAppBrowserEvent } from './in-app-browser';
 import {
-  BARS_OVER_BROWSER,
-  BarsOverBrowser,
   BROWSER_PLATFORM,
-  clearOfBarsScript,
   CLOSE_WAIT_MS,
   CORDOVA_IN_APP_BROWSER,
   hasCordovaInAppBrowser,
@@ -140,7 +137,6 @@ describe('NativeInAppBrowser', () => {
           NativeInAppBrowser,
           { provide: CORDOVA_IN_APP_BROWSER, useValue: async () => plugin },
           { provide: BROWSER_PLATFORM, useValue: platform },
-          { provide: BARS_OVER_BROWSER, useValue: async () => null },
         ],
       });
       return TestBed.inject(NativeInAppBrowser);
@@ -191,76 +187,36 @@ describe('NativeInAppBrowser', () => {
     });
   });
 
-  describe('on a phone whose bars lie over the browser', () => {
-    /** A plugin whose browser reports the events it is given and records the scripts it runs. */
-    function pluginWith(log: string[]) {
+  describe('on an edge-to-edge Android phone', () => {
+    it('runs no script of its own in the pages: the plugin keeps them between the bars', async () => {
       const events = new Subject<PluginEvent>();
+      const scripts: string[] = [];
+      const executeScript = ({ code }: { code: string }) => {
+        scripts.push(code);
+        return Promise.resolve([]);
+      };
       const on = (type: string) => {
         const ofType = new Subject<PluginEvent>();
         events.subscribe((event) => event.type === type && ofType.next(event));
         return ofType;
       };
-      const executeScript = ({ code }: { code: string }) => {
-        log.push(code.includes('app-clear-of-bars') ? 'pad' : 'script');
-        return Promise.resolve([]);
-      };
-      // The padding asks for no result: it runs through the plugin's own object.
-      const create = () => ({ on, show: vi.fn(), _objectInstance: { executeScript } });
-      return { events, plugin: { create } };
-    }
-
-    async function openWith(bars: () => Promise<BarsOverBrowser | null>) {
-      const log: string[] = [];
-      const { events, plugin } = pluginWith(log);
+      const plugin = { create: () => ({ on, show: vi.fn(), _objectInstance: { executeScript } }) };
       TestBed.configureTestingModule({
         providers: [
           NativeInAppBrowser,
           { provide: CORDOVA_IN_APP_BROWSER, useValue: async () => plugin },
-          { provide: BARS_OVER_BROWSER, useValue: bars },
+          { provide: BROWSER_PLATFORM, useValue: 'android' },
         ],
       });
       const browser = TestBed.inject(NativeInAppBrowser).open('https://x.example/', '_blank', '');
-      browser.on('loadstart', () => log.push('app hears loadstart'));
-      browser.on('loadstop', () => log.push('app hears loadstop'));
+      const heard: string[] = [];
+      browser.on('loadstart', () => heard.push('loadstart'));
+      browser.on('loadstop', () => heard.push('loadstop'));
       await vi.waitFor(() => expect(events.observed).toBe(true));
       events.next({ type: 'loadstart', url: 'https://x.example/' });
       events.next({ type: 'loadstop', url: 'https://x.example/' });
-      return log;
-    }
-
-    it('pads each page at its load start and stop, before the app hears of either', async () => {
-      expect(await openWith(async () => ({ top: 40, bottom: 48 }))).toEqual([
-        'pad',
-        'app hears loadstart',
-        'pad',
-        'app hears loadstop',
-      ]);
-    });
-
-    it('leaves the page alone where the window keeps clear of the bars, or they are unknown', async () => {
-      const heard = ['app hears loadstart', 'app hears loadstop'];
-      expect(await openWith(async () => null)).toEqual(heard);
-      TestBed.resetTestingModule();
-      expect(await openWith(() => Promise.reject(new Error('no status bar')))).toEqual(heard);
-    });
-
-    it('pads by the bars at least, once, and not a page that lays itself out under them', () => {
-      const run = (code: string) => (0, eval)(code);
-      const styles = () => Array.from(document.querySelectorAll('#app-clear-of-bars'));
-      const script = clearOfBarsScript({ top: 40, bottom: 48 });
-      run(script);
-      run(script);
-      expect(styles().map((style) => style.textContent)).toEqual([
-        'html{padding-top:max(env(safe-area-inset-top, 0px), 40px) !important;' +
-          'padding-bottom:max(env(safe-area-inset-bottom, 0px), 48px) !important}',
-      ]);
-      const viewport = document.createElement('meta');
-      viewport.name = 'viewport';
-      viewport.content = 'width=device-width, viewport-fit=cover';
-      document.head.append(viewport);
-      run(script);
-      expect(styles()).toEqual([]);
-      viewport.remove();
+      expect(heard).toEqual(['loadstart', 'loadstop']);
+      expect(scripts).toEqual([]);
     });
   });
 });

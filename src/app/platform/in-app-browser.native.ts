@@ -3,7 +3,6 @@ import type {
   InAppBrowser as CordovaInAppBrowser,
   InAppBrowserObject,
 } from '@awesome-cordova-plugins/in-app-browser/ngx';
-import { debugLog } from '../core/debug-log';
 import { loadOnce } from '../core/on-first-use';
 import type { InAppBrowser, InAppBrowserEvent, InAppBrowserWindow } from './in-app-browser';
 import { runtimePlatform } from './native-platform';
@@ -46,73 +45,6 @@ export const BROWSER_PLATFORM = new InjectionToken<string>('in-app browser platf
   factory: () => runtimePlatform(),
 });
 
-/** How far the browser's page lies under the status bar and the navigation bar, in CSS px. */
-export interface BarsOverBrowser {
-  readonly top: number;
-  readonly bottom: number;
-}
-
-/** The first Android level on which the app, which targets a later one, is edge to edge. */
-const EDGE_TO_EDGE_API = 35;
-
-/** No plugin reports the navigation bar's height: the 3-button bar, the tallest, is 48 dp. */
-const TALLEST_NAVIGATION_BAR = 48;
-
-/**
- * The bars the in-app browser's page lies under, or null where its window keeps clear of them.
- * From Android 15 every window of the app is edge to edge, the plugin's dialog too, and the
- * plugin pads nothing: the page starts under the status bar. Below 15 the dialog keeps its
- * content between the bars, and on iOS the plugin puts its web view below the status bar.
- */
-export const BARS_OVER_BROWSER = new InjectionToken<() => Promise<BarsOverBrowser | null>>(
-  'bars over the in-app browser',
-  {
-    providedIn: 'root',
-    factory: () => {
-      const platform = inject(BROWSER_PLATFORM);
-      return loadOnce(async () => {
-        if (platform !== 'android') return null;
-        const { Device } = await import('@capacitor/device');
-        if (((await Device.getInfo()).androidSDKVersion ?? 0) < EDGE_TO_EDGE_API) return null;
-        const { StatusBar } = await import('@capacitor/status-bar');
-        const { height } = await StatusBar.getInfo();
-        return { top: height, bottom: TALLEST_NAVIGATION_BAR };
-      });
-    },
-  },
-);
-
-/**
- * A script that pads the page clear of the bars: by what the web view reports to env() where it
- * reports the bars, by `bars` at least. A page that declares viewport-fit=cover lays itself out
- * under the bars and is left alone. Run again on the same page, it replaces its style.
- */
-export function clearOfBarsScript(bars: BarsOverBrowser): string {
-  const px = (value: number) => Math.max(0, Math.round(Number(value) || 0));
-  const css =
-    `html{padding-top:max(env(safe-area-inset-top, 0px), ${px(bars.top)}px) !important;` +
-    `padding-bottom:max(env(safe-area-inset-bottom, 0px), ${px(bars.bottom)}px) !important}`;
-  return (
-    "(function(d){var id='app-clear-of-bars',old=d.getElementById(id)," +
-    "meta=d.querySelectorAll('meta[name=viewport]'),last=meta[meta.length-1];" +
-    'if(old)old.remove();' +
-    "if(last&&last.content.indexOf('viewport-fit=cover')>=0)return;" +
-    "var style=d.createElement('style');style.id=id;" +
-    `style.textContent=${JSON.stringify(css)};` +
-    '(d.head||d.documentElement).appendChild(style);})(document)'
-  );
-}
-
-/** Pads every page of `opened` clear of `bars`, from its load start and again at its load stop. */
-function keepClearOfBars(opened: InAppBrowserObject, bars: BarsOverBrowser): void {
-  const code = clearOfBarsScript(bars);
-  for (const type of ['loadstart', 'loadstop'] as const) {
-    opened.on(type)?.subscribe(() => {
-      withoutResult(opened).executeScript({ code });
-    });
-  }
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The plugin's own browser object, which the wrapper keeps to itself. */
@@ -144,7 +76,6 @@ export function isReportable(event: InAppBrowserEvent & { code?: number }): bool
 @Injectable({ providedIn: 'root' })
 export class NativeInAppBrowser implements InAppBrowser {
   private readonly plugin = inject(CORDOVA_IN_APP_BROWSER);
-  private readonly barsOverBrowser = inject(BARS_OVER_BROWSER);
   private readonly ios = inject(BROWSER_PLATFORM) === 'ios';
   /** Resolves once the browser closed last has finished closing. */
   private closed = Promise.resolve();
@@ -154,22 +85,10 @@ export class NativeInAppBrowser implements InAppBrowser {
     this.plugin().catch(() => undefined);
   }
 
-  /** Read at the first opening; bars that cannot be read leave the page as the plugin lays it out. */
-  private bars(): Promise<BarsOverBrowser | null> {
-    return this.barsOverBrowser().catch((error: unknown) => {
-      debugLog('system bars unknown', error);
-      return null;
-    });
-  }
-
   open(url: string, target: string, options: string): InAppBrowserWindow {
-    // The padding listens first, so that a page is padded before the app's listeners show it.
-    const browser = Promise.all([this.plugin(), this.bars(), this.closed]).then(
-      ([plugin, bars]) => {
-        const opened = plugin.create(url, target, options);
-        if (bars !== null) keepClearOfBars(opened, bars);
-        return opened;
-      },
+    // The plugin lays its window out between the system bars (patches/, from Android 15).
+    const browser = Promise.all([this.plugin(), this.closed]).then(([plugin]) =>
+      plugin.create(url, target, options),
     );
     const withBrowser = (use: (opened: InAppBrowserObject) => void) =>
       void browser.then(use, () => undefined); // the load-error listeners hear of the failure

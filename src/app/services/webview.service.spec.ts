@@ -150,7 +150,7 @@ describe('WebviewService', () => {
       expect(loading).toEqual(cases.flatMap(() => [true, false]));
     });
 
-    it('clears the cookies at the first opening after a logout only, and says so at every one', () => {
+    it("clears the site's cookies and data at the first opening after a logout only, and says so at every one", () => {
       loggedOutBefore = true;
       service.goToWebview();
       service.goToWebview(); // a second tap must not use up the mark
@@ -158,7 +158,7 @@ describe('WebviewService', () => {
       browser.closeByUser();
       service.goToWebview();
       expect(browser.opens.map(({ options }) => options)).toEqual([
-        `${OPTIONS},clearcache=yes`,
+        `${OPTIONS},clearcache=yes,clearsitedata=yes`,
         `${OPTIONS},clearcache=no`,
       ]);
     });

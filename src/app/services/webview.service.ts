@@ -26,11 +26,13 @@ export const BROWSER_OPTIONS =
   'hidden=yes,fullscreen=no';
 
 /**
- * Added to the settings at the first opening after a logout: the site's cookies go. Every other
- * opening says that they stay: Android's plugin keeps the last choice named for the openings that
- * name none, and the cookie store is the whole app's.
+ * Added to the settings at the first opening after a logout: the site's cookies go, and so does
+ * what the site stored for its origin (local storage, IndexedDB, cache; "clearsitedata", of the
+ * patched plugin), while the app's own storage stays. Every other opening says that the cookies
+ * stay: Android's plugin keeps the last choice named for the openings that name none, and the
+ * cookie store is the whole app's.
  */
-export const CLEAR_COOKIES = 'clearcache=yes';
+export const CLEAR_COOKIES = 'clearcache=yes,clearsitedata=yes';
 export const KEEP_COOKIES = 'clearcache=no';
 
 /** A page whose address holds this text tells the app to close the browser. */
@@ -122,9 +124,8 @@ export class WebviewService {
     /**
      * Messages count only while the browser shows a page of the site that has finished loading;
      * any load start suspends them until its load stop (iOS reports a load start while the
-     * previous page is still shown). The plugin cannot tell frames apart: Android gives every
-     * frame the message channel and iOS does not say which frame posted, so a frame inside a page
-     * of the site counts as the site.
+     * previous page is still shown). The plugin (patched) hears only the top frame of the opened
+     * address's origin, so a frame inside a page of the site never reports.
      */
     let onSitePage = false;
     const stopWaiting = (next: VisitState) => {

@@ -1,0 +1,8 @@
+// Hand-written stand-in for android.webkit.JsPromptResult, so that the in-app browser plugin's Java compiles without
+// the Android SDK (tools/native/java.test.mjs): only the members the plugin uses, with the
+// signatures of https://developer.android.com/reference/android/webkit/JsPromptResult
+package android.webkit;
+
+public class JsPromptResult extends JsResult {
+    public void confirm(String result) { throw new UnsupportedOperationException("stub"); }
+}

@@ -1,0 +1,8 @@
+// Hand-written stand-in for org.apache.cordova.CordovaHttpAuthHandler, so that the in-app browser plugin's Java compiles without
+// the Android SDK (tools/native/java.test.mjs): only the members the plugin uses, with the
+// signatures of https://github.com/apache/cordova-android/blob/14.0.1/framework/src/org/apache/cordova/CordovaHttpAuthHandler.java
+package org.apache.cordova;
+
+public class CordovaHttpAuthHandler implements ICordovaHttpAuthHandler {
+    public CordovaHttpAuthHandler(android.webkit.HttpAuthHandler handler) { throw new UnsupportedOperationException("stub"); }
+}

@@ -1,0 +1,10 @@
+// Hand-written stand-in for org.apache.cordova.CordovaWebView, so that the in-app browser plugin's Java compiles without
+// the Android SDK (tools/native/java.test.mjs): only the members the plugin uses, with the
+// signatures of https://github.com/apache/cordova-android/blob/14.0.1/framework/src/org/apache/cordova/CordovaWebView.java
+package org.apache.cordova;
+
+public interface CordovaWebView {
+    void loadUrl(String url);
+    void sendPluginResult(PluginResult cr, String callbackId);
+    CordovaResourceApi getResourceApi();
+}
