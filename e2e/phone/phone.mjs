@@ -29,6 +29,7 @@ import {
   WINDOW,
 } from './system-bars.mjs';
 import { webViewScript } from './web-view-script.mjs';
+import { appLook } from './night-mode.mjs';
 
 export { SECURE_STORAGE_PREFIX } from './secure-store.mjs';
 
@@ -79,7 +80,7 @@ export async function canGoBack(page) {
  * (Android, a key of ANDROID_VERSIONS; 36 by default), `webView` (the Android System WebView's
  * major version; by default that of the Chromium running the tests), `statusBar` (its height in
  * dp: 32 by default on Android; an iPhone's safe area is IPHONE's), `navigationBar` (Android's
- * "gesture" handle or 3-button bar, "buttons"), `config` (plugin settings put over those of
+ * "gesture" handle or 3-button bar, "buttons"), `dark` (the system's dark mode), `config` (plugin settings put over those of
  * capacitor.config.ts, e.g. { SystemBars: { insetsHandling: 'disable' } }).
  */
 export async function openPhone(browser, options) {
@@ -111,6 +112,7 @@ export class Phone extends NativeBridge {
       webView = Number.parseInt(browser.version(), 10),
       statusBar = flavour === 'android' ? 32 : IPHONE.safeTop,
       navigationBar = 'gesture',
+      dark = false,
       config = {},
     } = options;
     if (flavour !== 'android' && flavour !== 'ios') throw new Error(`no such flavour: ${flavour}`);
@@ -142,6 +144,7 @@ export class Phone extends NativeBridge {
     });
     this.settings = {
       apiLevel,
+      dark,
       language,
       deviceId,
       tablet,
@@ -187,6 +190,8 @@ export class Phone extends NativeBridge {
       hasTouch: true,
       userAgent,
       locale: this.settings.language,
+      // What the web views report to prefers-color-scheme: the app's look in the system's mode.
+      colorScheme: appLook(this.flavour, this.settings.dark).darkInterface ? 'dark' : 'light',
       serviceWorkers: 'block',
       // What the app's web view kept in its own storage from earlier runs.
       storageState: {
