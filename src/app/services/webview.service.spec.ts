@@ -100,6 +100,7 @@ describe('WebviewService', () => {
         {
           provide: SiteSession,
           useValue: {
+            end: () => (loggedOutBefore = true),
             takeEnded: () => {
               const ended = loggedOutBefore;
               loggedOutBefore = false;
