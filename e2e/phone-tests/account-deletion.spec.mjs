@@ -14,6 +14,7 @@ import {
 import { expect, test } from '../phone/fixture.mjs';
 import { logIn } from '../support/accounts.mjs';
 import { CUSTOMER } from '../support/harness.mjs';
+import { DELETION_PAGE_FAILURES } from '../support/account-deletion.mjs';
 
 /** From the dashboard to the profile, then "Delete account": resolves to the confirmation. */
 async function askToDelete(phone) {
@@ -105,21 +106,7 @@ test.describe('the customer leaving the deletion page keeps the account and the 
   }
 });
 
-const FAILURES = [
-  [
-    'cannot be reached',
-    (standin) => standin.fault({ target: 'site', operation: 'delete', kind: 'fail' }),
-  ],
-  [
-    'fails (5xx)',
-    (standin) => standin.fault({ target: 'site', operation: 'delete', kind: 'status500' }),
-  ],
-  [
-    'refuses an ended session (4xx)',
-    (standin, record) => standin.expireSessions(record.session_id),
-  ],
-];
-for (const [what, arrange] of FAILURES) {
+for (const [what, arrange] of DELETION_PAGE_FAILURES) {
   test(`a deletion page that ${what}: still logged in, the error toast`, async ({
     launchPhone,
     standin,

@@ -4,6 +4,7 @@ import { expect, test } from '../fixtures.mjs';
 import { logIn } from '../support/accounts.mjs';
 import { CUSTOMER, readStore, toastTexts, waitForPath, waitForToast } from '../support/harness.mjs';
 import { waitForClosedSite, waitForShownSite } from '../support/ordering.mjs';
+import { DELETION_PAGE_FAILURES } from '../support/account-deletion.mjs';
 
 const SETTLE_MS = 500;
 
@@ -74,21 +75,7 @@ test('the customer leaving the page keeps the account and the login', async ({
   expect((await standin.login(CUSTOMER.mail, CUSTOMER.password)).session_id).toBeTruthy();
 });
 
-const FAILURES = [
-  [
-    'cannot be reached',
-    (standin) => standin.fault({ target: 'site', operation: 'delete', kind: 'fail' }),
-  ],
-  [
-    'fails (5xx)',
-    (standin) => standin.fault({ target: 'site', operation: 'delete', kind: 'status500' }),
-  ],
-  [
-    'refuses an ended session (4xx)',
-    (standin, record) => standin.expireSessions(record.session_id),
-  ],
-];
-for (const [what, arrange] of FAILURES) {
+for (const [what, arrange] of DELETION_PAGE_FAILURES) {
   test(`a deletion page that ${what}: still logged in, the error toast`, async ({
     openLoggedInPhone,
     standin,
