@@ -106,22 +106,34 @@ test.describe('the customer leaving the deletion page keeps the account and the 
   }
 });
 
-for (const [what, arrange] of DELETION_PAGE_FAILURES) {
-  test(`a deletion page that ${what}: still logged in, the error toast`, async ({
+for (const [what, arrange, byStatus] of DELETION_PAGE_FAILURES) {
+  test(`a deletion page that ${what}: still logged in`, async ({
     launchPhone,
     standin,
+    flavour,
   }) => {
     const { phone, record } = await launchOnDashboard(launchPhone, standin);
     const stored = phone.store.get('userData');
     const alert = await askToDelete(phone);
     await arrange(standin, record);
     await alert.getByRole('button', { name: 'Delete', exact: true }).click();
-    await phone.until(() => phone.callsOf('InAppBrowser', 'close').length === 1, {
-      message: 'the browser closed',
-    });
-    await phone.until(async () => (await toasts(phone)).includes('Network Issue.'), {
-      message: 'the error toast',
-    });
+    if (byStatus && flavour === 'ios') {
+      // WKWebView gives no page status: the site's error page stays, and the customer leaves it
+      // by the Close button.
+      await phone.until(() => phone.browserWindow.visible, { message: 'the error page shown' });
+      await phone.appPage.waitForTimeout(SETTLE_MS);
+      expect(phone.browserWindow.visible).toBe(true);
+      await phone.browserWindow.exit();
+      await phone.until(() => !phone.browserWindow.open, { message: 'the browser closed' });
+      expect(await toasts(phone)).toEqual([]);
+    } else {
+      await phone.until(() => phone.callsOf('InAppBrowser', 'close').length === 1, {
+        message: 'the browser closed',
+      });
+      await phone.until(async () => (await toasts(phone)).includes('Network Issue.'), {
+        message: 'the error toast',
+      });
+    }
     await expect(spinner(phone)).toHaveCount(0);
     expect(phone.store.get('userData')).toBe(stored);
     await waitForScreen(phone, '/home/profile', 'app-profile');

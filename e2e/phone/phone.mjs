@@ -204,6 +204,13 @@ export class Phone extends NativeBridge {
         ],
       },
     });
+    if (this.flavour === 'ios') {
+      // WebKit's timing entries carry no responseStatus (MDN's compatibility data: Chromium's
+      // from 109 and Firefox's only), in WKWebView's pages as in Safari's; Chromium's do.
+      await this.context.addInitScript(() => {
+        delete window.PerformanceResourceTiming?.prototype.responseStatus;
+      });
+    }
     await this.context.route(`${APP_ORIGIN}/**`, (route) =>
       serveAppFile(route, this.project.publicDir, this.www),
     );
