@@ -1,5 +1,6 @@
 // The account's deletion, started on the profile screen and completed on the platform's deletion
 // page in the in-app browser (on the web: a frame over the app).
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from '../fixtures.mjs';
 import { logIn } from '../support/accounts.mjs';
 import { CUSTOMER, readStore, toastTexts, waitForPath, waitForToast } from '../support/harness.mjs';
@@ -92,3 +93,22 @@ for (const [what, arrange] of DELETION_PAGE_FAILURES) {
     expect(await readStore(page, 'userData')).toBe(stored);
   });
 }
+
+test('in French: the control and its confirmation, readable and without serious violations', async ({
+  openLoggedInPhone,
+}) => {
+  const { page } = await openLoggedInPhone({ device: { language: 'fr-FR' }, locale: 'fr-FR' });
+  await page.goto('/home/profile');
+  await page.locator('app-profile ion-title', { hasText: 'Profil' }).waitFor();
+  await page.locator('app-profile ion-button', { hasText: 'Supprimer le compte' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Cette action est irréversible.');
+  await expect(alert.getByRole('button', { name: 'Annuler' })).toBeVisible();
+  await expect(alert.getByRole('button', { name: 'Supprimer', exact: true })).toBeVisible();
+  const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  expect(
+    violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+});
