@@ -561,6 +561,15 @@ describe('WebviewService', () => {
       expect(toasts).toEqual([]);
     });
 
+    it('does not restart when the site reported a login after the logout', async () => {
+      openDeletion();
+      browser.post(LOGGED_OUT);
+      browser.post(loggedIn('7'));
+      await settle();
+      browser.closeByUser();
+      expect(lifecycle.reloads).toBe(0);
+    });
+
     it('changes nothing when the customer leaves the page without a logged-out report', () => {
       for (const leave of [() => browser.navigate(CLOSE), () => browser.closeByUser()]) {
         openDeletion();

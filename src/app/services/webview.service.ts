@@ -160,7 +160,7 @@ export class WebviewService {
   /** Each browser keeps its own state. */
   private attach(browser: InAppBrowserWindow, address: string, purpose: VisitPurpose): void {
     let state: VisitState = 'waiting';
-    /** Whether the site reported the customer logged out during this visit. */
+    /** Whether the site's last report in this visit was of a logged-out customer. */
     let loggedOut = false;
     /** The addresses this opening loads before its first page is shown. */
     const firstPages = new Set([address]);
@@ -189,11 +189,11 @@ export class WebviewService {
       if (purpose === 'deletion' && loggedOut) this.appReload.afterVisit();
     };
     const endVisit = this.visits.begin(() => end(true));
-    // Before the first page is shown, a failed opening must not leave the spinner up.
     const fail = () => {
       end(true);
       void this.toast.presentToast(this.translate.instant('Error_Message'));
     };
+    // Before the first page is shown, a failed opening must not leave the spinner up.
     const giveUp = () => {
       if (state === 'waiting') fail();
     };
@@ -228,7 +228,8 @@ export class WebviewService {
     browser.on('message', ({ data }) => {
       if (state === 'ended' || !onSitePage) return;
       if (purpose === 'deletion' && reportsFailedPage(data)) return fail();
-      if (this.takeMessage(data) === false) loggedOut = true;
+      const reported = this.takeMessage(data);
+      if (reported !== undefined) loggedOut = !reported;
     });
   }
 
