@@ -45,3 +45,25 @@ test('dark mode: the sign-up form stays light', async ({ launchPhone, flavour })
   if (flavour === 'android') expect(phone.statusBar.navigationIcons).toBe('dark');
   expect(await controlBackground(phone.appPage)).toBe(WHITE);
 });
+
+test('dark mode: the icons of each style, as each platform resolves it', async ({
+  launchPhone,
+  flavour,
+}) => {
+  const phone = await launchPhone({ dark: true });
+  await waitForScreen(phone, '/signup', 'app-signup');
+  await phone.untilCalled('SplashScreen', 'hide');
+  // Android resolves DEFAULT by the system's night mode; iOS by the app's trait, which
+  // Info.plist keeps light.
+  const expected = {
+    android: { DEFAULT: 'light', DARK: 'light', LIGHT: 'dark' },
+    ios: { DEFAULT: 'dark', DARK: 'light', LIGHT: 'dark' },
+  }[flavour];
+  for (const [style, icons] of Object.entries(expected)) {
+    await phone.appPage.evaluate(
+      (s) => window.Capacitor.Plugins.StatusBar.setStyle({ style: s }),
+      style,
+    );
+    expect(phone.statusBar.icons, style).toBe(icons);
+  }
+});
