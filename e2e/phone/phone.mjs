@@ -191,6 +191,8 @@ export class Phone extends NativeBridge {
       userAgent,
       locale: this.settings.language,
       // What the web views report to prefers-color-scheme: the app's look in the system's mode.
+      // The in-app browser's too: InAppBrowser.java makes its web view with the activity's
+      // context, whose theme it follows; iOS's lies in the app's trait.
       colorScheme: appLook(this.flavour, this.settings.dark).darkInterface ? 'dark' : 'light',
       serviceWorkers: 'block',
       // What the app's web view kept in its own storage from earlier runs.
