@@ -13,7 +13,10 @@ const config: CapacitorConfig = {
     // reads from the --safe-area-inset-* variables that "css" handling injects, else from env();
     // older WebViews, which report no safe area, are padded natively. The hint says what the
     // page declares, so that the first frames are laid out as the rest.
-    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+    // The app has one light look, in dark mode too: both bar plugins start with dark icons (their
+    // default style follows the system's night mode, white icons over the app's white pages).
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'LIGHT' },
+    StatusBar: { style: 'LIGHT' },
     SplashScreen: { launchAutoHide: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },

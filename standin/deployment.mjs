@@ -10,3 +10,4 @@ export const DEPLOYMENT = Object.freeze({
 
 export const SITE_PATH = `/onlineorder/${DEPLOYMENT.profile}`;
 export const CLOSE_PATH = `${SITE_PATH}/close-webview-ionic`;
+export const DELETE_ACCOUNT_PATH = `${SITE_PATH}/delete-account`;

@@ -1,5 +1,5 @@
 // The ordering site's two pages. Names come from customers: everything is escaped.
-import { CLOSE_PATH, DEPLOYMENT, SITE_PATH } from './deployment.mjs';
+import { CLOSE_PATH, DELETE_ACCOUNT_PATH, DEPLOYMENT, SITE_PATH } from './deployment.mjs';
 import { escapeHtml, layout, scriptJson } from './pages.mjs';
 
 const MENU = [
@@ -113,5 +113,65 @@ export function closePage() {
   return layout(
     `${DEPLOYMENT.restaurant} - Returning to the app`,
     '<p id="closing">Returning to the app...</p>',
+  );
+}
+
+/** The report of a logged-out customer, as the site posts it to the app. */
+export const LOGGED_OUT_MESSAGE = Object.freeze({
+  user_info: JSON.stringify({ logged_in: false }),
+  session_id: '',
+});
+
+export function deletionPage({ account, session }) {
+  return layout(
+    `${DEPLOYMENT.restaurant} - Delete your account`,
+    `<h1 id="delete-account">Delete your account</h1>
+<dl id="delete-details">
+  <dt>Name</dt><dd>${escapeHtml(account.first_name)} ${escapeHtml(account.last_name)}</dd>
+  <dt>E-mail</dt><dd>${escapeHtml(account.mail)}</dd>
+</dl>
+<p>Your account, your details and your order history are deleted for good.</p>
+<form method="post" action="${DELETE_ACCOUNT_PATH}">
+  <input type="hidden" name="app_token" value="${escapeHtml(session.session_id)}">
+  <button id="delete-confirm" type="submit">Delete my account</button>
+</form>
+<p><a id="delete-cancel" href="${CLOSE_PATH}">Keep my account</a></p>`,
+  );
+}
+
+export function deletionRefusedPage() {
+  return layout(
+    `${DEPLOYMENT.restaurant} - Delete your account`,
+    `<h1 id="delete-refused">Please log in to delete your account.</h1>
+<p><a href="${CLOSE_PATH}">Back to the app</a></p>`,
+  );
+}
+
+// Posts the report once the app has flagged the page (as the menu page does), then goes to the
+// close path; in a browser, without the app, the link stays.
+const DELETED_SCRIPT = `
+(function () {
+  var POLL_MS = 250, GIVE_UP_MS = 10000, started = Date.now();
+  var config = JSON.parse(document.getElementById('site-data').textContent);
+  (function attempt() {
+    var handlers = window.webkit && window.webkit.messageHandlers;
+    var channel = handlers && handlers.cordova_iab;
+    if (window.isIonicWebview === true && document.readyState === 'complete' && channel &&
+        typeof channel.postMessage === 'function') {
+      channel.postMessage(JSON.stringify(config.posted));
+      location.href = config.close;
+    } else if (Date.now() - started < GIVE_UP_MS) {
+      setTimeout(attempt, POLL_MS);
+    }
+  })();
+})();`;
+
+export function deletedPage({ posted }) {
+  return layout(
+    `${DEPLOYMENT.restaurant} - Account deleted`,
+    `<h1 id="deleted">Your account has been deleted.</h1>
+<p><a id="back-to-app" href="${CLOSE_PATH}">Back to the app</a></p>
+<script type="application/json" id="site-data">${scriptJson({ posted, close: CLOSE_PATH })}</script>
+<script>${DELETED_SCRIPT}</script>`,
   );
 }

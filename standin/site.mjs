@@ -1,19 +1,36 @@
-// The restaurant's ordering site: the menu page, its login and logout forms and the close page
-// that tells the app to close its in-app browser.
-import { CLOSE_PATH, SITE_PATH } from './deployment.mjs';
+// The restaurant's ordering site: the menu page, its login and logout forms, the account
+// deletion page and the close page that tells the app to close its in-app browser.
+import { CLOSE_PATH, DELETE_ACCOUNT_PATH, SITE_PATH } from './deployment.mjs';
 import { readBody, redirect, sendHtml } from './http.mjs';
 import { layout } from './pages.mjs';
-import { closePage, sitePage } from './site-page.mjs';
+import {
+  closePage,
+  deletedPage,
+  deletionPage,
+  deletionRefusedPage,
+  LOGGED_OUT_MESSAGE,
+  sitePage,
+} from './site-page.mjs';
 import { userResponse } from './store.mjs';
 
 const pageAddress = (query) => `${SITE_PATH}?${new URLSearchParams(query)}`;
 
-/** Which site request this is: "page", "login", "logout", "close", or null for none. */
+/**
+ * Which site request this is: "page", "login", "logout", "close", "delete" (the deletion page),
+ * "delete-confirm" (its form), or null for none.
+ */
 function siteAction(method, pathname) {
   if (method === 'POST') {
-    return { [`${SITE_PATH}/login`]: 'login', [`${SITE_PATH}/logout`]: 'logout' }[pathname] ?? null;
+    return (
+      {
+        [`${SITE_PATH}/login`]: 'login',
+        [`${SITE_PATH}/logout`]: 'logout',
+        [DELETE_ACCOUNT_PATH]: 'delete-confirm',
+      }[pathname] ?? null
+    );
   }
   if (method !== 'GET' && method !== 'HEAD') return null;
+  if (pathname === DELETE_ACCOUNT_PATH) return 'delete';
   return pathname === CLOSE_PATH ? 'close' : 'page';
 }
 
@@ -33,8 +50,31 @@ export async function handleSite(req, res, pathname, { store, faults }) {
   }
   if (action === 'close') return sendHtml(res, 200, closePage());
   if (action === 'page') return showPage(req, res, store);
+  if (action === 'delete') return showDeletion(req, res, store);
   const form = new URLSearchParams((await readBody(req)) ?? '');
+  if (action === 'delete-confirm') return deleteAccount(res, store, form);
   return action === 'login' ? logIn(res, store, form) : logOut(res, store, form);
+}
+
+/**
+ * The account deletion page: the account and a confirm button for a live session; refused
+ * without one. After the deletion it reports the customer logged out and goes to the close path.
+ */
+function showDeletion(req, res, store) {
+  const query = new URL(req.url, 'http://standin').searchParams;
+  if (query.get('event') === 'deleted') {
+    return sendHtml(res, 200, deletedPage({ posted: { message: LOGGED_OUT_MESSAGE } }));
+  }
+  const live = store.sessionAccount(query.get('app_token') ?? '');
+  if (!live) return sendHtml(res, 403, deletionRefusedPage());
+  return sendHtml(res, 200, deletionPage(live));
+}
+
+function deleteAccount(res, store, form) {
+  const live = store.sessionAccount(form.get('app_token') ?? '');
+  if (!live) return sendHtml(res, 403, deletionRefusedPage());
+  store.deleteAccount(live.account);
+  return redirect(res, `${DELETE_ACCOUNT_PATH}?event=deleted`);
 }
 
 function showPage(req, res, store) {
@@ -46,7 +86,7 @@ function showPage(req, res, store) {
     const userInfo = { logged_in: true, ...userResponse(live.account) };
     message = { user_info: JSON.stringify(userInfo), session_id: live.session.session_id };
   } else if (event === 'logout') {
-    message = { user_info: JSON.stringify({ logged_in: false }), session_id: '' };
+    message = LOGGED_OUT_MESSAGE;
   }
   const html = sitePage({
     account: live?.account ?? null,

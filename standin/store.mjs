@@ -74,6 +74,14 @@ export function createStore() {
     },
 
     endSession: (sessionId) => state.sessions.delete(sessionId),
+
+    /** Deletes the account and ends every session of it. */
+    deleteAccount(account) {
+      state.accounts.delete(normaliseMail(account.mail));
+      for (const [sessionId, session] of state.sessions) {
+        if (session.user_id === account.user_id) state.sessions.delete(sessionId);
+      }
+    },
     endAllSessions: () => state.sessions.clear(),
   };
 }

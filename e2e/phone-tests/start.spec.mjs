@@ -23,11 +23,11 @@ test('a first start shows the sign-up form; the status bar is styled before the 
   await phone.untilCalled('SplashScreen', 'hide');
   const chrome = phone.calls.filter((c) => ['StatusBar', 'SplashScreen'].includes(c.plugin));
   expect(chrome).toEqual([
-    { plugin: 'StatusBar', method: 'setStyle', options: { style: 'DEFAULT' } },
+    { plugin: 'StatusBar', method: 'setStyle', options: { style: 'LIGHT' } },
     { plugin: 'SplashScreen', method: 'hide', options: {} },
   ]);
   expect(phone.splash.visible).toBe(false);
-  expect(phone.statusBar.style).toBe('DEFAULT');
+  expect(phone.statusBar.style).toBe('LIGHT');
 });
 
 test('a start with a stored login that the platform still knows opens the dashboard', async ({

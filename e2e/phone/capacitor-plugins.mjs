@@ -11,6 +11,13 @@ import {
   VIEWPORT_COVER_CHECK,
   WINDOW,
 } from './system-bars.mjs';
+import {
+  androidAppearanceLight,
+  androidIcons,
+  appLook,
+  iosIcons,
+  iosStatusBarStyle,
+} from './night-mode.mjs';
 
 const DEVICES = {
   android: {
@@ -197,14 +204,55 @@ export function capacitorPlugins(phone) {
   // constructor sets the layout flags that let the content under the status bar, on iOS the web
   // view keeps the whole window.
   const statusBarConfig = phone.config.plugins?.StatusBar ?? {};
+  // The bars' icons in the system's mode (night-mode.mjs). Android: the app window's appearance
+  // flags, from the theme until a plugin sets them; iOS: the bridge view controller's
+  // statusBarStyle (CAPBridgeViewController.swift: .default, Info.plist names no UIStatusBarStyle).
+  // The in-app browser's own bars on Android are the dialog's, not these.
+  const look = appLook(phone.flavour, settings.dark);
+  const appearance = {
+    lightStatusBars: look.lightStatusBars,
+    lightNavigationBars: look.lightNavigationBars,
+    statusBarStyle: 'default',
+  };
+  /** SystemBars.java setStyle(style, bar) and StatusBar.java setStyle; SystemBars.swift setStyle. */
+  const applyStyle = (style, bar = 'StatusBar') => {
+    if (!android) {
+      appearance.statusBarStyle = iosStatusBarStyle(style);
+      return;
+    }
+    const light = androidAppearanceLight(String(style).toUpperCase(), settings.dark);
+    if (bar === '' || bar === 'StatusBar') appearance.lightStatusBars = light;
+    if (bar === '' || bar === 'NavigationBar') appearance.lightNavigationBars = light;
+  };
   const StatusBar = {
     /** What the app set, for tests to read; `overlays` is the flag the layout reads. */
-    state: { style: undefined, visible: true, overlays: statusBarConfig.overlaysWebView !== false },
+    state: {
+      style: undefined,
+      visible: true,
+      overlays: statusBarConfig.overlaysWebView !== false,
+      /** The status bar's icons over the app ("dark" or "light"), as the customer sees them. */
+      get icons() {
+        if (!android) {
+          // CDVWKInAppBrowser.m's preferredStatusBarStyle: the default, without the
+          // InAppBrowserStatusBarStyle preference, while its view controller is in front.
+          const style = phone.browserWindow.visible ? 'default' : appearance.statusBarStyle;
+          return iosIcons(style, look.darkInterface);
+        }
+        return androidIcons(appearance.lightStatusBars);
+      },
+      /** Android: the navigation bar's icons (the gesture handle's colour). */
+      get navigationIcons() {
+        return android ? androidIcons(appearance.lightNavigationBars) : undefined;
+      },
+    },
     setStyle(call) {
       if (android && typeof call.options.style !== 'string') {
         return call.reject('Style must be provided');
       }
       this.state.style = call.options.style;
+      // StatusBarPlugin.swift ignores a call without a style; StatusBarPlugin.java passes the
+      // text on as it is.
+      if (typeof call.options.style === 'string') applyStyle(call.options.style);
       call.resolve();
     },
     setBackgroundColor(call) {
@@ -234,10 +282,10 @@ export function capacitorPlugins(phone) {
       // Android reads the style from the bars' appearance (light icons for a light theme) and the
       // height from the window's insets; iOS gives the style it keeps and the status bar's frame.
       const style = android
-        ? this.state.style === 'DARK'
-          ? 'DARK'
-          : 'LIGHT'
-        : (this.state.style ?? 'DEFAULT');
+        ? appearance.lightStatusBars
+          ? 'LIGHT'
+          : 'DARK'
+        : ({ lightContent: 'DARK', darkContent: 'LIGHT' }[appearance.statusBarStyle] ?? 'DEFAULT');
       const height = android ? phone.bars.insets.top : statusBarFrame(phone.bars);
       const { visible, overlays } = this.state;
       call.resolve({ visible, style, color: this.state.color ?? '#000000', overlays, height });
@@ -263,6 +311,7 @@ export function capacitorPlugins(phone) {
     hasViewportCover: systemBarsConfig.initialViewportFitValueHint === 'cover',
     page: null,
     setStyle(call) {
+      applyStyle(call.options.style ?? 'DEFAULT', call.options.bar ?? '');
       call.resolve();
     },
     setAnimation(call) {
@@ -700,6 +749,21 @@ export function capacitorPlugins(phone) {
   // Capacitor's own plugins: the app never calls them, and they answer plainly if it does.
   const plain = (...methods) =>
     Object.fromEntries(methods.map((m) => [m, (call) => call.resolve()]));
+  // The plugins' loads: SystemBars.java initSystemBars and SystemBars.swift load apply the
+  // configured style to every bar (DEFAULT when none), then the status-bar plugin its own
+  // (StatusBarPlugin.java styleFromConfig; StatusBarPlugin.swift statusBarConfig, whose
+  // StatusBar.swift init sets .default when none is configured). Which of the two loads first is
+  // not modelled from the sources: the app configures both alike.
+  applyStyle(String(systemBarsConfig.style ?? 'DEFAULT').toUpperCase(), '');
+  const configuredStyle = String(statusBarConfig.style ?? 'default').toLowerCase();
+  applyStyle(
+    android
+      ? ({ dark: 'DARK', lightcontent: 'DARK', light: 'LIGHT', darkcontent: 'LIGHT' }[
+          configuredStyle
+        ] ?? 'DEFAULT')
+      : configuredStyle,
+  );
+
   return {
     App,
     Device,

@@ -23,6 +23,7 @@ import { SecureStore } from './secure-store.mjs';
 import { capacitorConfig, routePlatform, serveAppFile } from './serving.mjs';
 import { ANDROID_VERSIONS, IPHONE, NAVIGATION_BARS, SystemBarsWindow } from './system-bars.mjs';
 import { webViewScript } from './web-view-script.mjs';
+import { appLook } from './night-mode.mjs';
 
 export { SECURE_STORAGE_PREFIX } from './secure-store.mjs';
 
@@ -74,7 +75,8 @@ export async function canGoBack(page) {
  * major version; by default that of the Chromium running the tests), `statusBar` (its height in
  * dp: 32 by default on Android; an iPhone's safe area is IPHONE's), `navigationBar` (Android's
  * "gesture" handle or 3-button bar, "buttons"), `orientation` ("portrait", or "landscape": an
- * Android phone across, see LANDSCAPE in system-bars.mjs), `config` (plugin settings put over those of
+ * Android phone across, see LANDSCAPE in system-bars.mjs), `dark` (the system's dark mode), `config`
+ * (plugin settings put over those of
  * capacitor.config.ts, e.g. { SystemBars: { insetsHandling: 'disable' } }).
  */
 export async function openPhone(browser, options) {
@@ -107,6 +109,7 @@ export class Phone extends NativeBridge {
       statusBar = flavour === 'android' ? 32 : IPHONE.safeTop,
       navigationBar = 'gesture',
       orientation = 'portrait',
+      dark = false,
       config = {},
     } = options;
     if (flavour !== 'android' && flavour !== 'ios') throw new Error(`no such flavour: ${flavour}`);
@@ -143,6 +146,7 @@ export class Phone extends NativeBridge {
     });
     this.settings = {
       apiLevel,
+      dark,
       language,
       deviceId,
       tablet,
@@ -188,6 +192,10 @@ export class Phone extends NativeBridge {
       hasTouch: true,
       userAgent,
       locale: this.settings.language,
+      // What the web views report to prefers-color-scheme: the app's look in the system's mode.
+      // The in-app browser's too: InAppBrowser.java makes its web view with the activity's
+      // context, whose theme it follows; iOS's lies in the app's trait.
+      colorScheme: appLook(this.flavour, this.settings.dark).darkInterface ? 'dark' : 'light',
       serviceWorkers: 'block',
       // What the app's web view kept in its own storage from earlier runs.
       storageState: {
@@ -200,6 +208,13 @@ export class Phone extends NativeBridge {
         ],
       },
     });
+    if (this.flavour === 'ios') {
+      // WebKit's timing entries carry no responseStatus (MDN's compatibility data: Chromium's
+      // from 109 and Firefox's only), in WKWebView's pages as in Safari's; Chromium's do.
+      await this.context.addInitScript(() => {
+        delete window.PerformanceResourceTiming?.prototype.responseStatus;
+      });
+    }
     await this.context.route(`${APP_ORIGIN}/**`, (route) =>
       serveAppFile(route, this.project.publicDir, this.www),
     );

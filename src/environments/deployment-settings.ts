@@ -18,4 +18,10 @@ export interface DeploymentSettings<Scheme extends string> {
   readonly apiKey: string;
   /** The number in the restaurant's legal page addresses. */
   readonly legalPageNumber: number;
+  /**
+   * The path of the platform's account deletion page below the restaurant's ordering site
+   * (ordering base address, profile slug, then this path): the stores require that the app
+   * leads to it. A deployment without it does not build.
+   */
+  readonly accountDeletionPath: `/${string}`;
 }

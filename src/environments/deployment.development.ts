@@ -9,4 +9,5 @@ export const deployment: DeploymentSettings<'http' | 'https'> = {
   profile: 'quorvaleKT',
   apiKey: '',
   legalPageNumber: 40572,
+  accountDeletionPath: '/delete-account',
 };

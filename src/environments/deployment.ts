@@ -8,4 +8,5 @@ export const deployment: DeploymentSettings<'https'> = {
   profile: 'quorvaleKT',
   apiKey: '',
   legalPageNumber: 40572,
+  accountDeletionPath: '/delete-account',
 };

@@ -125,6 +125,90 @@ describe('ordering site', () => {
   });
 });
 
+describe('account deletion page', () => {
+  const DELETE = `${SITE}/delete-account`;
+  const login = (account = ANNA) => standin.user('user_login', { usermail: account.mail });
+
+  test('with a live session it shows the account; confirming deletes it and reports a logout', async () => {
+    await control('POST', '/__standin/accounts', ANNA);
+    const { session_id } = await control('POST', '/__standin/login', ANNA);
+    const other = await control('POST', '/__standin/login', ANNA);
+    const page = await html(`${DELETE}?app_token=${session_id}`);
+    assert.match(page, /id="delete-details"[\s\S]*Anna[\s\S]*anna@example\.com/);
+    assert.match(page, /<button id="delete-confirm" type="submit">/);
+    assert.match(page, new RegExp(`name="app_token" value="${session_id}"`));
+    assert.match(page, /id="delete-cancel" href="\/onlineorder\/quorvaleKT\/close-webview-ionic"/);
+    assert.equal((await login()).json.success, 'true', 'nothing is deleted by looking');
+
+    const res = await postForm(DELETE, { app_token: session_id });
+    assert.equal(res.status, 303);
+    assert.equal(res.headers.get('location'), `${DELETE}?event=deleted`);
+    const done = await html(res.headers.get('location'));
+    assert.match(done, /id="deleted"/);
+    assert.deepEqual(posted(done), {
+      message: { user_info: '{"logged_in":false}', session_id: '' },
+    });
+    assert.match(done, /"close":"\/onlineorder\/quorvaleKT\/close-webview-ionic"/);
+
+    // Gone: its login fails, every session of it ended, its mail free again.
+    assert.equal(
+      (await login()).json.error.message,
+      'The e-mail address or password is incorrect.',
+    );
+    for (const id of [session_id, other.session_id]) {
+      assert.equal((await status(id)).response.logged_in, false);
+    }
+    assert.equal((await control('POST', '/__standin/accounts', ANNA)).user_id, 1002);
+  });
+
+  test("deletes only the session's own account", async () => {
+    const bert = { ...ANNA, mail: 'bert@example.com', first_name: 'Bert' };
+    await control('POST', '/__standin/accounts', ANNA);
+    await control('POST', '/__standin/accounts', bert);
+    const { session_id } = await control('POST', '/__standin/login', bert);
+    await postForm(DELETE, { app_token: session_id });
+    assert.equal((await login(ANNA)).json.success, 'true');
+    assert.equal((await login(bert)).json.success, 'false');
+  });
+
+  for (const token of ['', 'no-such-session', 'ended']) {
+    test(`refuses without a live session (${token || 'empty'}), to look or to delete`, async () => {
+      await control('POST', '/__standin/accounts', ANNA);
+      let sessionId = token;
+      if (token === 'ended') {
+        sessionId = (await control('POST', '/__standin/login', ANNA)).session_id;
+        await control('POST', '/__standin/sessions/expire', { session_id: sessionId });
+      }
+      const page = await get(`${DELETE}?app_token=${sessionId}`);
+      assert.equal(page.status, 403);
+      assert.match(await page.text(), /id="delete-refused"/);
+      const confirm = await postForm(DELETE, { app_token: sessionId });
+      assert.equal(confirm.status, 403);
+      assert.equal((await login()).json.success, 'true', 'the account stays');
+    });
+  }
+
+  test('site faults apply to the page and to its form', async () => {
+    await control('POST', '/__standin/accounts', ANNA);
+    const { session_id } = await control('POST', '/__standin/login', ANNA);
+    await control('POST', '/__standin/faults', {
+      target: 'site',
+      operation: 'delete',
+      kind: 'status500',
+      count: 1,
+    });
+    assert.equal((await get(`${DELETE}?app_token=${session_id}`)).status, 500);
+    assert.equal((await get(`${DELETE}?app_token=${session_id}`)).status, 200);
+    await control('POST', '/__standin/faults', {
+      target: 'site',
+      operation: 'delete-confirm',
+      kind: 'status500',
+    });
+    assert.equal((await postForm(DELETE, { app_token: session_id })).status, 500);
+    assert.equal((await login()).json.success, 'true', 'a failed confirmation deletes nothing');
+  });
+});
+
 describe('other pages', () => {
   const pages = [
     ['/privacy-policy/40572/1', 200, /<h1>Privacy policy<\/h1>/],

@@ -285,6 +285,42 @@ describe('iOS', () => {
     }
   });
 
+  test('uploads need no export-compliance answer: the app uses only exempt encryption', () => {
+    assert.equal(info.ITSAppUsesNonExemptEncryption, false);
+    // The comment above the key says why, for the next person to answer App Store Connect.
+    assert.match(
+      read('ios/App/App/Info.plist'),
+      /HTTPS[\s\S]*Keychain[\s\S]*<key>ITSAppUsesNonExemptEncryption<\/key>/,
+    );
+  });
+
+  test('the privacy manifest declares what the app collects, for app functionality only', () => {
+    const privacy = parsePlist(read('ios/App/App/PrivacyInfo.xcprivacy'));
+    const collected = Object.fromEntries(
+      privacy.NSPrivacyCollectedDataTypes.map((entry) => [
+        entry.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
+        entry,
+      ]),
+    );
+    // The login's user record (name, mail, phone, the platform's user ID) belongs to the
+    // customer; the push registration's device identifier is sent without it.
+    const linked = {
+      Name: true,
+      EmailAddress: true,
+      PhoneNumber: true,
+      UserID: true,
+      DeviceID: false,
+    };
+    assert.deepEqual(Object.keys(collected).sort(), Object.keys(linked).sort());
+    for (const [type, isLinked] of Object.entries(linked)) {
+      assert.equal(collected[type].NSPrivacyCollectedDataTypeLinked, isLinked, type);
+      assert.equal(collected[type].NSPrivacyCollectedDataTypeTracking, false, type);
+      assert.deepEqual(collected[type].NSPrivacyCollectedDataTypePurposes, [
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ]);
+    }
+  });
+
   test('the scan for required-reason APIs finds them', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'reasons-'));
     try {
@@ -301,5 +337,40 @@ describe('iOS', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+// The app has one light look: every place that says which look the system should give it says
+// light, in dark mode too, and the bars get dark icons over it.
+describe('one light look in dark mode', () => {
+  test('the host page declares the light colour scheme only', () => {
+    assert.match(read('src/index.html'), /<meta name="color-scheme" content="light" \/>/);
+  });
+
+  test('iOS keeps the light interface style, whatever the system mode', () => {
+    assert.equal(parsePlist(read('ios/App/App/Info.plist')).UIUserInterfaceStyle, 'Light');
+  });
+
+  test("Android's night resources keep the light themes with dark-icon bars", () => {
+    const night = read(`${RES}/values-night/styles.xml`);
+    const style = (name) =>
+      night.match(
+        new RegExp(
+          `<style name="${name.replace('.', '\\.')}" parent="([^"]+)">([\\s\\S]*?)</style>`,
+        ),
+      );
+    const activity = style('AppTheme.NoActionBar');
+    assert.ok(activity, 'the activity theme has a night variant');
+    assert.doesNotMatch(activity[1], /DayNight|Dark/);
+    for (const [, , items] of [activity, style('AppTheme.NoActionBarLaunch')]) {
+      assert.match(items, /<item name="android:windowLightStatusBar">true<\/item>/);
+      assert.match(items, /<item name="android:windowLightNavigationBar"[^>]*>true<\/item>/);
+    }
+  });
+
+  test('both bar plugins start with dark icons: the light style is configured', () => {
+    const config = read('capacitor.config.ts');
+    assert.match(config, /StatusBar: \{[^}]*style: 'LIGHT'/);
+    assert.match(config, /SystemBars: \{[^}]*style: 'LIGHT'/);
   });
 });

@@ -13,4 +13,6 @@ export abstract class Constants {
   static readonly LANGUAGE = 'en';
   static readonly PRIVACYLINK = legalPage('privacy-policy');
   static readonly TERMSLINK = legalPage('terms-of-use');
+  /** Below the ordering site: `environment.baseUrl`, then `PROFILE`, then this path. */
+  static readonly ACCOUNTDELETIONPATH = deployment.accountDeletionPath;
 }

@@ -30,12 +30,12 @@ async function translateIn(code: string): Promise<TranslateService> {
 }
 
 describe('dictionaries', () => {
-  it('hold 35 keys in English and 33 of them in each other language', () => {
+  it('hold 39 keys in English and 37 of them in each other language', () => {
     const english = Object.keys(en);
-    expect(english.length).toBe(35);
+    expect(english.length).toBe(39);
     for (const code of ['es', 'fi', 'fr']) {
       const keys = Object.keys(DICTIONARIES[code]);
-      expect(keys.length).toBe(33);
+      expect(keys.length).toBe(37);
       expect(english).toEqual(expect.arrayContaining(keys));
     }
   });

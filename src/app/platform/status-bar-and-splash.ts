@@ -8,6 +8,7 @@ import { forPlatform } from './native-platform';
     forPlatform<StatusBarAndSplash>(NativeStatusBarAndSplash, WebStatusBarAndSplash),
 })
 export abstract class StatusBarAndSplash {
+  /** The app's own style: dark icons over its light pages, in dark mode too. */
   abstract setDefaultStatusBarStyle(): Promise<void>;
   abstract hideSplashScreen(): Promise<void>;
 }
@@ -17,7 +18,8 @@ export abstract class StatusBarAndSplash {
 export class NativeStatusBarAndSplash extends StatusBarAndSplash {
   async setDefaultStatusBarStyle(): Promise<void> {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
-    return StatusBar.setStyle({ style: Style.Default });
+    // Dark icons: the app is light in dark mode too, and Default would follow the system's mode.
+    return StatusBar.setStyle({ style: Style.Light });
   }
   async hideSplashScreen(): Promise<void> {
     const { SplashScreen } = await import('@capacitor/splash-screen');

@@ -92,14 +92,18 @@ export class SessionService {
    */
   loggedOut(): void {
     this.forget();
-    this.siteSession.end();
     // An ordering visit open meanwhile goes first: it would outlive the reload, logged in.
     this.appReload.closingVisit();
   }
 
-  /** The record goes (without waiting for the device store) and the screens see none. */
+  /**
+   * The record goes (without waiting for the device store) and the screens see none. Whatever
+   * ended the login (a logout, the site's report, the account's deletion, the platform), the
+   * site's data goes at its next opening: the next customer must not find this one's there.
+   */
   private forget(): void {
     this.removeRecord();
+    this.siteSession.end();
     this.holder.next('');
   }
 

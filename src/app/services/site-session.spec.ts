@@ -1,6 +1,8 @@
 import { SiteSession } from './site-session';
 
 describe('SiteSession', () => {
+  // Other specs' sessions end in the same storage.
+  beforeEach(() => localStorage.clear());
   afterEach(() => localStorage.clear());
 
   it('keeps the mark of a logout through a reload and gives it once', () => {

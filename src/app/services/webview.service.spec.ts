@@ -13,7 +13,7 @@ import { SiteSession } from './site-session';
 import { StorageService } from './storage.service';
 import { ToastService } from './toast.service';
 import { MESSAGE_TEXT_LIMIT, UserDataValue } from './user-record';
-import { FIRST_LOAD_TIMEOUT_MS, WebviewService } from './webview.service';
+import { FIRST_LOAD_TIMEOUT_MS, PAGE_STATUS_SCRIPT, WebviewService } from './webview.service';
 
 const OPTIONS =
   'usewkwebview=yes,hidenavigationbuttons=yes,hideurlbar=yes,hardwareback=yes,location=no,zoom=no,mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,closebuttoncaption=Close,disallowoverscroll=no,toolbar=yes,enableViewportScale=no,allowInlineMediaPlayback=no,hidden=yes,fullscreen=no';
@@ -100,6 +100,7 @@ describe('WebviewService', () => {
         {
           provide: SiteSession,
           useValue: {
+            end: () => (loggedOutBefore = true),
             takeEnded: () => {
               const ended = loggedOutBefore;
               loggedOutBefore = false;
@@ -515,6 +516,110 @@ describe('WebviewService', () => {
         expect((record as { polluted?: unknown }).polluted).toBeUndefined();
         expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
       });
+    });
+  });
+
+  describe('the account deletion visit', () => {
+    const DELETION = `${environment.baseUrl}quorvaleKT/delete-account?app_token=`;
+    const CLOSE = `${environment.baseUrl}quorvaleKT/close-webview-ionic`;
+
+    beforeEach(() => {
+      setUp();
+      lifecycle.path = '/home/profile';
+    });
+
+    /** Opens the deletion page with the session and lets the browser show it. */
+    function openDeletion(sessionId = 'abc'): void {
+      service.goToAccountDeletion(sessionId);
+      browser.navigate(`${DELETION}${sessionId}`);
+    }
+
+    it('opens the deletion page hidden with the session, under the spinner, as the site', () => {
+      service.goToAccountDeletion('a&b');
+      expect(browser.opens).toEqual([
+        { url: `${DELETION}a%26b`, target: '_blank', options: `${OPTIONS},clearcache=no` },
+      ]);
+      expect(browser.visible).toBe(false);
+      browser.navigate(`${DELETION}a%26b`);
+      expect(browser.visible).toBe(true);
+      expect(loading).toEqual([true, false]);
+      expect(browser.scripts.filter((code) => code === PAGE_STATUS_SCRIPT)).toHaveLength(1);
+    });
+
+    it.each<[string, () => void]>([
+      ['at the close path', () => browser.navigate(CLOSE)],
+      ['closed by the customer', () => browser.closeByUser()],
+    ])('after the logged-out report, restarts the app once the visit ends %s', async (_, end) => {
+      openDeletion();
+      browser.post(LOGGED_OUT);
+      await settle();
+      expect(calls).toEqual(['remove userData', 'publish']);
+      expect(published).toEqual(['']);
+      expect(lifecycle.reloads).toBe(0);
+      end();
+      expect(lifecycle.reloads).toBe(1);
+      expect(toasts).toEqual([]);
+    });
+
+    it('does not restart when the site reported a login after the logout', async () => {
+      openDeletion();
+      browser.post(LOGGED_OUT);
+      browser.post(loggedIn('7'));
+      await settle();
+      browser.closeByUser();
+      expect(lifecycle.reloads).toBe(0);
+    });
+
+    it('changes nothing when the customer leaves the page without a logged-out report', () => {
+      for (const leave of [() => browser.navigate(CLOSE), () => browser.closeByUser()]) {
+        openDeletion();
+        leave();
+      }
+      expect(calls).toEqual([]);
+      expect(lifecycle.reloads).toBe(0);
+      expect(toasts).toEqual([]);
+    });
+
+    it('ends with the error toast on a page the platform refused or failed, changing nothing', () => {
+      openDeletion('expired');
+      browser.post(JSON.stringify({ appPageStatus: 403 }));
+      expect(browser.isOpen).toBe(false);
+      expect(toasts).toEqual(['[Error_Message]']);
+
+      service.goToAccountDeletion('abc');
+      browser.failLoading(`${DELETION}abc`);
+      expect(browser.isOpen).toBe(false);
+      expect(toasts).toEqual(['[Error_Message]', '[Error_Message]']);
+      expect(calls).toEqual([]);
+      expect(lifecycle.reloads).toBe(0);
+    });
+
+    it('reads an error status only on its own visits: the ordering site shows its error pages', () => {
+      openOnSite();
+      browser.post(JSON.stringify({ appPageStatus: 500 }));
+      expect(browser.isOpen).toBe(true);
+      expect(browser.scripts).not.toContain(PAGE_STATUS_SCRIPT);
+      expect(toasts).toEqual([]);
+    });
+
+    it('has the status script report only error statuses, through the message channel', () => {
+      const postedFor = (status: number | undefined) => {
+        const posted: unknown[] = [];
+        const page = {
+          webkit: {
+            messageHandlers: { cordova_iab: { postMessage: (t: string) => posted.push(t) } },
+          },
+        };
+        const performance = {
+          getEntriesByType: () => (status ? [{ responseStatus: status }] : []),
+        };
+        new Function('window', 'performance', PAGE_STATUS_SCRIPT)(page, performance);
+        return posted;
+      };
+      expect(postedFor(200)).toEqual([]);
+      expect(postedFor(undefined)).toEqual([]);
+      expect(postedFor(404)).toEqual(['{"appPageStatus":404}']);
+      expect(postedFor(503)).toEqual(['{"appPageStatus":503}']);
     });
   });
 });

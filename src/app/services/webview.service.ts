@@ -12,6 +12,7 @@ import { InAppBrowser, InAppBrowserWindow } from '../platform/in-app-browser';
 import { SiteSession } from './site-session';
 import { ToastService } from './toast.service';
 import { siteReport } from './user-record';
+import { member } from '../core/json';
 
 /**
  * The in-app browser's settings: hidden at first, no address bar or navigation buttons. iOS keeps
@@ -49,6 +50,34 @@ export function orderingSiteAddress(sessionId: string): string {
   return `${environment.baseUrl}${Constants.PROFILE}?app_token=${encodeURIComponent(sessionId)}`;
 }
 
+/** The platform's account deletion page on the ordering site, with the customer's session. */
+export function accountDeletionAddress(sessionId: string): string {
+  return (
+    `${environment.baseUrl}${Constants.PROFILE}${Constants.ACCOUNTDELETIONPATH}` +
+    `?app_token=${encodeURIComponent(sessionId)}`
+  );
+}
+
+/** The member of the report that the page status script posts. */
+const PAGE_STATUS = 'appPageStatus';
+
+/**
+ * Posts the page's HTTP status back when it is an error (4xx/5xx): the in-app browser reports
+ * none, on either platform. The web view gives it in the navigation's timing entry
+ * (responseStatus; a web view without it reports nothing, and the page stays shown).
+ */
+export const PAGE_STATUS_SCRIPT =
+  "(function(){var n=performance.getEntriesByType('navigation')[0],s=n&&n.responseStatus," +
+  'h=window.webkit&&window.webkit.messageHandlers,c=h&&h.cordova_iab;' +
+  "if(s>=400&&c&&typeof c.postMessage==='function')" +
+  `c.postMessage(JSON.stringify({${PAGE_STATUS}:s}));})()`;
+
+/** Whether a message is the status script's report of an error page. */
+function reportsFailedPage(data: unknown): boolean {
+  const status = member(data, PAGE_STATUS);
+  return typeof status === 'number' && status >= 400;
+}
+
 /**
  * A page of this restaurant's ordering site: the base address's origin, and a path that is the
  * base address's path followed by the profile, or lies below it. The platform's host also serves
@@ -76,6 +105,12 @@ function flagScript(moment: 'LoadStart' | 'LoadStop'): string {
 
 /** Waiting for the first page, shown, or closed/given up (later events are dropped). */
 type VisitState = 'waiting' | 'shown' | 'ended';
+
+/**
+ * What a visit is for: ordering, or the account's deletion, where a failed page ends the visit
+ * with the error toast and the site's logged-out report, once the visit ends, restarts the app.
+ */
+type VisitPurpose = 'ordering' | 'deletion';
 
 /** Opens the ordering site in an in-app browser and takes the login state back from it. */
 @Injectable({ providedIn: 'root' })
@@ -105,20 +140,30 @@ export class WebviewService {
   private opening = false;
 
   goToWebview(session_id = ''): void {
+    this.visit(orderingSiteAddress(session_id), 'ordering');
+  }
+
+  /** Opens the platform's account deletion page with the customer's session. */
+  goToAccountDeletion(session_id: string): void {
+    this.visit(accountDeletionAddress(session_id), 'deletion');
+  }
+
+  private visit(address: string, purpose: VisitPurpose): void {
     if (this.opening) return;
     this.loadingEvents.next(true);
-    const address = orderingSiteAddress(session_id);
     // After a logout, the next customer must not find the previous one's login on the site.
     const cookies = this.siteSession.takeEnded() ? CLEAR_COOKIES : KEEP_COOKIES;
     const options = `${BROWSER_OPTIONS},${cookies}`;
     const browser = this.browsers.open(address, '_blank', options);
     this.opening = true;
-    this.attach(browser, address);
+    this.attach(browser, address, purpose);
   }
 
   /** Each browser keeps its own state. */
-  private attach(browser: InAppBrowserWindow, address: string): void {
+  private attach(browser: InAppBrowserWindow, address: string, purpose: VisitPurpose): void {
     let state: VisitState = 'waiting';
+    /** Whether the site's last report in this visit was of a logged-out customer. */
+    let loggedOut = false;
     /** The addresses this opening loads before its first page is shown. */
     const firstPages = new Set([address]);
     /**
@@ -141,13 +186,17 @@ export class WebviewService {
       stopWaiting('ended');
       if (close) browser.close();
       endVisit();
+      // The account is gone: the app starts afresh on the sign-up form, as after a logout.
+      if (purpose === 'deletion' && loggedOut) this.appReload.afterVisit();
     };
     const endVisit = this.visits.begin(() => end(true));
-    // Before the first page is shown, a failed opening must not leave the spinner up.
-    const giveUp = () => {
-      if (state !== 'waiting') return;
+    const fail = () => {
       end(true);
       void this.toast.presentToast(this.translate.instant('Error_Message'));
+    };
+    // Before the first page is shown, a failed opening must not leave the spinner up.
+    const giveUp = () => {
+      if (state === 'waiting') fail();
     };
     const watchdog = setTimeout(giveUp, FIRST_LOAD_TIMEOUT_MS);
 
@@ -162,6 +211,7 @@ export class WebviewService {
       onSitePage = isOrderingSitePage(url);
       stopWaiting('shown');
       this.runFlagScript(browser, 'LoadStop');
+      if (purpose === 'deletion') browser.runScript(PAGE_STATUS_SCRIPT);
       this.loadingEvents.next(false);
       browser.show();
       if (url.includes(CLOSE_PATH)) {
@@ -177,7 +227,10 @@ export class WebviewService {
     });
     browser.on('exit', () => end(false));
     browser.on('message', ({ data }) => {
-      if (state !== 'ended' && onSitePage) this.takeMessage(data);
+      if (state === 'ended' || !onSitePage) return;
+      if (purpose === 'deletion' && reportsFailedPage(data)) return fail();
+      const reported = this.takeMessage(data);
+      if (reported !== undefined) loggedOut = !reported;
     });
   }
 
@@ -191,11 +244,15 @@ export class WebviewService {
     }
   }
 
-  /** The site's report of the customer's login state; a message that fails any check changes nothing. */
-  private takeMessage(data: unknown): void {
+  /**
+   * The site's report of the customer's login state; a message that fails any check changes
+   * nothing. Gives the reported state, undefined for no report.
+   */
+  private takeMessage(data: unknown): boolean | undefined {
     const report = siteReport(data);
-    if (!report) return;
+    if (!report) return undefined;
     this.isLoggedIn = report.loggedIn;
     this.session.siteReported(report);
+    return report.loggedIn;
   }
 }

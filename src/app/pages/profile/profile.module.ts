@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,6 +14,7 @@ import { ProfilePage } from './profile.page';
   declarations: [ProfilePage],
   imports: [
     ProfilePageRoutingModule,
+    IonButton,
     IonButtons,
     IonContent,
     IonHeader,

@@ -9,6 +9,9 @@ import { UserDataValue } from '../../services/user-record';
 import { JsonObject } from '../../core/json';
 import { ProfilePage, profileRows } from './profile.page';
 import { ProfilePageModule } from './profile.module';
+import { OrderingSiteService } from '../../shared/ordering-site/ordering-site.service';
+import { OrderingSpinnerService } from '../../shared/ordering-site/ordering-spinner.service';
+import { AccountDeletionService } from './account-deletion.service';
 
 const record = (userInfo: JsonObject): JsonObject => ({
   user_id: '42',
@@ -53,10 +56,14 @@ describe('profileRows', () => {
 describe('ProfilePage', () => {
   let userData$: BehaviorSubject<UserDataValue>;
   let logout: ReturnType<typeof vi.fn>;
+  let confirmDeletion: ReturnType<typeof vi.fn>;
+  let stored: Promise<void>;
 
   beforeEach(() => {
+    stored = Promise.resolve();
     userData$ = new BehaviorSubject<UserDataValue>([]);
     logout = vi.fn();
+    confirmDeletion = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       imports: [ProfilePageModule],
       providers: [
@@ -64,8 +71,11 @@ describe('ProfilePage', () => {
         provideTranslateService(),
         {
           provide: AuthService,
-          useValue: { userData$, logout, whenUserDataRead: () => Promise.resolve() },
+          useValue: { userData$, logout, whenUserDataRead: () => stored },
         },
+        { provide: AccountDeletionService, useValue: { confirm: confirmDeletion } },
+        { provide: OrderingSiteService, useValue: { preloadAfterRender: () => undefined } },
+        { provide: OrderingSpinnerService, useValue: { follow: () => undefined } },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -122,5 +132,37 @@ describe('ProfilePage', () => {
     button?.click();
     await vi.waitFor(() => expect(logout).toHaveBeenCalledTimes(3));
     expect(logout).toHaveBeenLastCalledWith({ ...envelope, user_id: '42', session_id: 'sess-9' });
+  });
+
+  it("offers the account's deletion below the logout, with the session of the record", async () => {
+    const { element, refresh } = await open();
+    const button = element.querySelector<HTMLElement>('.account-deletion ion-button');
+    expect(button?.textContent?.trim()).toBe(fr.Delete_Account);
+    expect(button?.getAttribute('color')).toBe('danger');
+    const logoutControl = element.querySelector('button.logout');
+    expect(logoutControl?.compareDocumentPosition(button as Node)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+
+    button?.click();
+    await vi.waitFor(() => expect(confirmDeletion).toHaveBeenLastCalledWith(''));
+    userData$.next(record({ first_name: 'Ann' }));
+    await refresh();
+    button?.click();
+    await vi.waitFor(() => expect(confirmDeletion).toHaveBeenLastCalledWith('sess-9'));
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('asks to delete with the session of the stored record once it has been read', async () => {
+    let read = () => undefined as void;
+    stored = new Promise<void>((resolve) => (read = resolve));
+    const { element } = await open();
+    element.querySelector<HTMLElement>('.account-deletion ion-button')?.click();
+    await Promise.resolve();
+    expect(confirmDeletion).not.toHaveBeenCalled();
+
+    userData$.next(record({ first_name: 'Ann' }));
+    read();
+    await vi.waitFor(() => expect(confirmDeletion).toHaveBeenCalledExactlyOnceWith('sess-9'));
   });
 });

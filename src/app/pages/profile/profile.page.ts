@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, DestroyRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
@@ -6,6 +6,9 @@ import { userLogoutBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
 import { UserDataValue } from '../../services/user-record';
 import { member } from '../../core/json';
+import { OrderingSiteService } from '../../shared/ordering-site/ordering-site.service';
+import { OrderingSpinnerService } from '../../shared/ordering-site/ordering-spinner.service';
+import { AccountDeletionService } from './account-deletion.service';
 
 /** One detail row: the translation key of its label and the value as the record holds it. */
 export interface ProfileRow {
@@ -35,7 +38,7 @@ export function profileRows(record: UserDataValue): ProfileRow[] {
   return rows;
 }
 
-/** The logged-in customer's details, read-only, and the app's logout control. */
+/** The logged-in customer's details, read-only, the app's logout control and the account's deletion. */
 @Component({
   selector: 'app-profile',
   templateUrl: 'profile.page.html',
@@ -44,6 +47,7 @@ export function profileRows(record: UserDataValue): ProfileRow[] {
 })
 export class ProfilePage {
   private readonly auth = inject(AuthService);
+  private readonly accountDeletion = inject(AccountDeletionService);
 
   /**
    * The latest value of the user record holder: a record or a placeholder value. A signal, so a
@@ -54,10 +58,23 @@ export class ProfilePage {
 
   constructor() {
     addIcons({ chevronBackOutline });
+    // The deletion page opens in the in-app browser, under the spinner while it loads.
+    inject(OrderingSiteService).preloadAfterRender();
+    inject(OrderingSpinnerService).follow(inject(DestroyRef));
   }
 
   /** A tap while the stored record is still being read waits for it. */
   logoutAction(): void {
     void this.auth.whenUserDataRead().then(() => this.auth.logout(userLogoutBody(this.authUser())));
+  }
+
+  /** As the logout, a tap while the stored record is still being read waits for its session. */
+  deleteAccountAction(): void {
+    void this.auth.whenUserDataRead().then(() => {
+      const sessionId = member(this.authUser(), 'session_id');
+      return this.accountDeletion.confirm(
+        typeof sessionId === 'string' || typeof sessionId === 'number' ? String(sessionId) : '',
+      );
+    });
   }
 }

@@ -4,7 +4,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { WebviewService } from '../../services/webview.service';
 import { SpinnerDialog } from './spinner-dialog';
 
-/** The screens' way to the ordering site. */
+/** The screens' way to the ordering site, and to the account deletion page on it. */
 @Injectable({ providedIn: 'root' })
 export class OrderingSiteService {
   private readonly firstScreen = inject(FirstScreenService);
@@ -28,5 +28,10 @@ export class OrderingSiteService {
   /** Opens the ordering site, with the customer's session when there is one. */
   goToWebview(session_id?: string): void {
     this.webview.goToWebview(session_id);
+  }
+
+  /** Opens the platform's account deletion page with the customer's session. */
+  goToAccountDeletion(session_id: string): void {
+    this.webview.goToAccountDeletion(session_id);
   }
 }
