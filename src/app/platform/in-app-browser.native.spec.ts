@@ -232,7 +232,6 @@ describe('NativeInAppBrowser show', () => {
         NativeInAppBrowser,
         { provide: CORDOVA_IN_APP_BROWSER, useValue: async () => ({ create: () => opened }) },
         { provide: BROWSER_PLATFORM, useValue: platform },
-        { provide: BARS_OVER_BROWSER, useValue: async () => null },
       ],
     });
     const browser = TestBed.inject(NativeInAppBrowser).open('https://x.example/', '_blank', '');
