@@ -27,6 +27,7 @@ import { BUILDS, isCurrent } from '../e2e/support/builds.mjs';
 import { serveApp } from '../tools/serve-app.mjs';
 import { ngBuild, readDictionary } from './lib/builds.mjs';
 import { chainShape, sameChain, withBrotli } from './lib/chain.mjs';
+import { addFloorPreloads, FLOORS } from './lib/floors.mjs';
 import {
   PHONE_REQUEST_DELAY_MS,
   PLATFORM_DELAY_MS,
@@ -38,6 +39,7 @@ import {
   judge,
   latencySummary,
   PAIRED_RUNS_NEEDED,
+  medianRatio,
   pairedSummary,
   printReport,
   ratios,
@@ -74,6 +76,7 @@ const OUT = path.join(ROOT, 'bench/out');
 const OWN_APP_BUILD = path.join(OUT, 'app');
 const APP_SERVED = path.join(OUT, 'app-served');
 const REFERENCE_BUILD = path.join(OUT, 'reference');
+const floorBuild = (floor) => path.join(OUT, floor.project);
 const setting = (name, fallback) => Number(process.env[name] ?? fallback);
 // About 120 interleaved runs bring a start-up ratio's interval to about ±3% on these machines.
 const RUNS = setting('BENCH_RUNS', 120);
@@ -108,6 +111,15 @@ async function build(appBuild) {
   }
   console.log('Building the reference...');
   await ngBuild(['reference', '--stats-json'], ROOT);
+  for (const floor of Object.values(FLOORS)) {
+    console.log(`Building the floor ${floor.project}...`);
+    const buildDir = floorBuild(floor);
+    await ngBuild(
+      [floor.project, '--output-path', path.relative(ROOT, buildDir), '--stats-json'],
+      ROOT,
+    );
+    await addFloorPreloads({ buildDir, floor });
+  }
 }
 
 function sizesOf(buildDir, statsFile, routeEntries, requested, notes, label) {
@@ -153,28 +165,43 @@ async function inTurn(starts, run) {
   }
 }
 
-/** The three cold starts' options: the app's first screen and logged-in start, the reference's tab. */
-const startsOf = ({ appUrl, referenceUrl, dictionary, stored }) => ({
+/**
+ * The cold starts' options: the app's first screen and logged-in start, the reference's tab, and
+ * the floors of the two starts.
+ */
+const startsOf = ({ appUrl, referenceUrl, floorUrls, dictionary, stored }) => ({
   first: { url: appUrl + '/', watch: 'signup', dictionary },
   loggedIn: { url: appUrl + '/', watch: 'dashboard', dictionary, stored },
   tab: { url: referenceUrl + '/', watch: 'referenceTab' },
+  floorFirst: { url: floorUrls.firstScreen + '/', watch: 'signup', dictionary },
+  floorLoggedIn: { url: floorUrls.loggedIn + '/', watch: 'dashboard', dictionary, stored },
 });
 
+const START_NAMES = {
+  first: 'app first screen',
+  tab: 'reference first tab',
+  loggedIn: 'app logged-in start',
+  floorFirst: 'floor of the first screen',
+  floorLoggedIn: 'floor of the logged-in start',
+};
+
 /**
- * The three cold starts of `starts` (from `startsOf`) in turn, each measured by `measure(options)`
- * through `attempt` under its name and `suffix`. Resolves to `{ first, loggedIn, tab }`.
+ * The cold starts of `starts` (from `startsOf`) named by `keys` in turn, each measured by
+ * `measure(options)` through `attempt` under its name and `suffix`. Resolves to an object by key.
  */
-async function threeStarts({ attempt, starts, run, suffix, measure }) {
+async function startsInTurn({
+  attempt,
+  starts,
+  run,
+  suffix,
+  measure,
+  keys = ['first', 'tab', 'loggedIn'],
+}) {
   const got = {};
-  const start = (key, name) => async () => {
-    got[key] = await attempt(`${name}${suffix}`, () => measure(starts[key]));
-  };
   await inTurn(
-    [
-      start('first', 'app first screen'),
-      start('tab', 'reference first tab'),
-      start('loggedIn', 'app logged-in start'),
-    ],
+    keys.map((key) => async () => {
+      got[key] = await attempt(`${START_NAMES[key]}${suffix}`, () => measure(starts[key]));
+    }),
     run,
   );
   return got;
@@ -188,7 +215,7 @@ async function recordChains({ browser, starts, notes }) {
   const attempt = attempts(notes);
   const recorded = { firstScreen: [], loggedIn: [], firstTab: [] };
   for (let run = 0; run < CHAIN_RUNS; run += 1) {
-    const got = await threeStarts({
+    const got = await startsInTurn({
       attempt,
       starts,
       run,
@@ -223,6 +250,15 @@ async function recordChains({ browser, starts, notes }) {
   return chains;
 }
 
+// The traced rounds' samples by name, each from the start of that key.
+const TRACED_SAMPLES = [
+  ['firstScreen', 'first'],
+  ['firstTab', 'tab'],
+  ['loggedIn', 'loggedIn'],
+  ['floorFirst', 'floorFirst'],
+  ['floorLoggedIn', 'floorLoggedIn'],
+];
+
 /**
  * The warm-up and the measured runs, interleaved so that a slow spell of the machine touches
  * every figure alike: in each run the starts on loopback and the starts with the phone-like
@@ -238,8 +274,11 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
     loggedInDelayed: [],
     order: [],
     plain: [],
+    floorFirst: [],
+    floorLoggedIn: [],
     phone: { firstScreen: [], firstTab: [], loggedIn: [] },
-    cpu: { firstScreen: [], firstTab: [], loggedIn: [] },
+    cpu: { firstScreen: [], firstTab: [], loggedIn: [], floorFirst: [], floorLoggedIn: [] },
+    unslowed: { firstScreen: [], firstTab: [], loggedIn: [], floorFirst: [], floorLoggedIn: [] },
   };
   const requested = { app: new Set(), reference: new Set() };
   const attempt = attempts(notes);
@@ -261,6 +300,14 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
           (got.first = await attempt('app first screen', () => coldStart(browser, starts.first))),
         async () =>
           (got.tab = await attempt('reference first tab', () => coldStart(browser, starts.tab))),
+        async () =>
+          (got.floorFirst = await attempt(START_NAMES.floorFirst, () =>
+            coldStart(browser, starts.floorFirst),
+          )),
+        async () =>
+          (got.floorLoggedIn = await attempt(START_NAMES.floorLoggedIn, () =>
+            coldStart(browser, starts.floorLoggedIn),
+          )),
         async () => {
           got.loggedIn = await attempt('app logged-in start and "Order Now"', () =>
             loggedInAndOrder(browser, starts.loggedIn),
@@ -281,7 +328,7 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
   const phoneGroup = async (run) => {
     setDelay(REQUEST_DELAY_MS);
     try {
-      return await threeStarts({
+      return await startsInTurn({
         attempt,
         starts,
         run,
@@ -294,20 +341,24 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
   };
 
   const tracedRound = async (run) => {
-    const got = await threeStarts({
+    const got = await startsInTurn({
       attempt,
       starts,
       run,
       suffix: ', traced',
       measure: (options) => tracedStart(browser, options),
+      keys: ['first', 'tab', 'loggedIn', 'floorFirst', 'floorLoggedIn'],
     });
-    samples.cpu.firstScreen.push(got.first?.cpuMs ?? null);
-    samples.cpu.firstTab.push(got.tab?.cpuMs ?? null);
-    samples.cpu.loggedIn.push(got.loggedIn?.cpuMs ?? null);
+    for (const [name, key] of TRACED_SAMPLES) {
+      samples.cpu[name].push(got[key]?.cpuMs ?? null);
+      samples.unslowed[name].push(got[key]?.ms ?? null);
+    }
+    const both = (figure) => `${show(figure?.ms)} ms (CPU ${show(figure?.cpuMs)})`;
     console.log(
-      `traced ${samples.cpu.firstTab.length}/${TRACED_RUNS}: main-thread CPU to ready, unslowed: ` +
-        `first screen ${show(got.first?.cpuMs)} ms, reference tab ${show(got.tab?.cpuMs)} ms, ` +
-        `logged-in ${show(got.loggedIn?.cpuMs)} ms`,
+      `traced ${samples.cpu.firstTab.length}/${TRACED_RUNS}, unslowed, to ready: ` +
+        `first screen ${both(got.first)}, its floor ${both(got.floorFirst)}, ` +
+        `reference tab ${both(got.tab)}, logged-in ${both(got.loggedIn)}, ` +
+        `its floor ${both(got.floorLoggedIn)}`,
     );
   };
 
@@ -326,6 +377,8 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
       samples.loggedInDelayed.push(loopback.late?.ms ?? null);
       samples.order.push(loopback.loggedIn?.orderMs ?? null);
       samples.plain.push(loopback.plain?.ms ?? null);
+      samples.floorFirst.push(loopback.floorFirst?.ms ?? null);
+      samples.floorLoggedIn.push(loopback.floorLoggedIn?.ms ?? null);
       samples.phone.firstScreen.push(phoneAfter.first?.ms ?? null);
       samples.phone.firstTab.push(phoneAfter.tab?.ms ?? null);
       samples.phone.loggedIn.push(phoneAfter.loggedIn?.ms ?? null);
@@ -335,6 +388,7 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
     console.log(
       `${measured ? `run ${run + 1}/${RUNS}` : 'warm-up'}: first screen ${show(loopback.first?.ms)} ms, ` +
         `reference tab ${show(loopback.tab?.ms)} ms, logged-in ${show(loopback.loggedIn?.startMs)} ms, ` +
+        `floors ${show(loopback.floorFirst?.ms)} and ${show(loopback.floorLoggedIn?.ms)} ms, ` +
         `with the delay ${show(loopback.late?.ms)} ms, "Order Now" ${show(loopback.loggedIn?.orderMs)} ms, ` +
         `site alone ${show(loopback.plain?.ms)} ms; files ${REQUEST_DELAY_MS} ms late: ` +
         `first screen ${show(phoneAfter.first?.ms)} ms, reference tab ${show(phoneAfter.tab?.ms)} ms, ` +
@@ -387,6 +441,16 @@ async function measureOpenings({ browser, starts, notes }) {
   return summary;
 }
 
+/**
+ * A start's figures over its floor's, run by run: the ratio of the medians with its interval and
+ * the median of the per-run differences (start minus floor) with its interval.
+ */
+const overFloor = (samples, floor) => ({
+  ratio: medianRatio(samples, floor),
+  ratioInterval: startRatioInterval(samples, floor),
+  differenceMs: pairedSummary(pairedDifferences(floor, samples)),
+});
+
 /** A start's figures as a multiple of the reference's first tab: the medians and the interval. */
 const startFigures = (samples, reference) => ({
   ms: summarise(samples.filter((value) => value !== null)),
@@ -423,9 +487,23 @@ async function main() {
     servers.push(app);
     const referenceServer = await serveApp({ root: REFERENCE_BUILD, port: 0 });
     servers.push(referenceServer);
+    // The floors ask the stand-in about the stored login as the app does.
+    const floorUrls = {};
+    for (const [name, floor] of Object.entries(FLOORS)) {
+      const served = await serveBuild({
+        browserDir: path.join(floorBuild(floor), 'browser'),
+        servedDir: path.join(OUT, `${floor.project}-served`),
+        platform,
+        deploymentFile: path.join(ROOT, 'src/environments/deployment.ts'),
+        addresses: ['apiUrl'],
+      });
+      servers.push(served);
+      floorUrls[name] = served.url;
+    }
     const starts = startsOf({
       appUrl: app.url,
       referenceUrl: `http://localhost:${referenceServer.port}`,
+      floorUrls,
       dictionary,
       stored: platform.stored,
     });
@@ -470,6 +548,7 @@ async function main() {
     const sized = async (chain, root) => (chain ? withBrotli(chain, root) : null);
     const first = startFigures(samples.firstScreen, samples.firstTab);
     const loggedIn = startFigures(samples.loggedIn, samples.firstTab);
+    const unslowed = samples.unslowed;
     const results = {
       measuredAt: new Date().toISOString(),
       settings: {
@@ -510,6 +589,18 @@ async function main() {
           firstScreen: startFigures(samples.cpu.firstScreen, samples.cpu.firstTab),
           loggedInStart: startFigures(samples.cpu.loggedIn, samples.cpu.firstTab),
         },
+        unslowed: {
+          firstScreen: startFigures(unslowed.firstScreen, unslowed.firstTab),
+          loggedInStart: startFigures(unslowed.loggedIn, unslowed.firstTab),
+        },
+        overFloor: {
+          firstScreen: overFloor(samples.firstScreen, samples.floorFirst),
+          loggedInStart: overFloor(samples.loggedIn, samples.floorLoggedIn),
+          firstScreenUnslowed: overFloor(unslowed.firstScreen, unslowed.floorFirst),
+          loggedInStartUnslowed: overFloor(unslowed.loggedIn, unslowed.floorLoggedIn),
+          firstScreenCpu: overFloor(samples.cpu.firstScreen, samples.cpu.floorFirst),
+          loggedInStartCpu: overFloor(samples.cpu.loggedIn, samples.cpu.floorLoggedIn),
+        },
         chains: {
           firstScreen: await sized(chains.firstScreen, appBrowser),
           loggedInStart: await sized(chains.loggedIn, appBrowser),
@@ -517,8 +608,21 @@ async function main() {
         ...appSizes.figures,
         beyondReference: beyond(appSizes.inputs, reference.inputs),
       },
+      floors: {
+        firstScreen: {
+          ms: startFigures(samples.floorFirst, samples.firstTab),
+          unslowed: startFigures(unslowed.floorFirst, unslowed.firstTab),
+          cpu: startFigures(samples.cpu.floorFirst, samples.cpu.firstTab),
+        },
+        loggedInStart: {
+          ms: startFigures(samples.floorLoggedIn, samples.firstTab),
+          unslowed: startFigures(unslowed.floorLoggedIn, unslowed.firstTab),
+          cpu: startFigures(samples.cpu.floorLoggedIn, samples.cpu.firstTab),
+        },
+      },
       reference: {
         firstTabMs: summarise(measuredOnly(samples.firstTab)),
+        unslowed: { firstTabMs: summarise(measuredOnly(unslowed.firstTab)) },
         phone: { firstTabMs: summarise(measuredOnly(samples.phone.firstTab)) },
         cpu: { firstTabMs: summarise(measuredOnly(samples.cpu.firstTab)) },
         chains: { firstTab: await sized(chains.firstTab, REFERENCE_BUILD) },

@@ -26,13 +26,15 @@ async function stepAfterBuild(args, cwd) {
 
 /**
  * Runs `ng build` with `args`; shows the builder's output only when it fails. The app is built
- * with its own build settings and the step after them; the reference (`args[0] === 'reference'`)
- * with the CLI's defaults.
+ * with its own build settings and the step after them; a floor (`args[0]` a `floor-` project)
+ * with the app's build settings and no step (the bench adds its hints); the reference
+ * (`args[0] === 'reference'`) with the CLI's defaults.
  */
 export async function ngBuild(args, cwd) {
-  const isApp = args[0] !== 'reference';
-  const settings = isApp ? APP_BUILD_ENV : {};
-  const step = isApp ? await stepAfterBuild(args, cwd) : noStep(args);
+  const isReference = args[0] === 'reference';
+  const isFloor = args[0]?.startsWith('floor-');
+  const settings = isReference ? {} : APP_BUILD_ENV;
+  const step = isReference || isFloor ? noStep(args) : await stepAfterBuild(args, cwd);
   const output = await new Promise((resolve, reject) => {
     const child = spawn('npx', ['ng', 'build', ...step.args], {
       cwd,

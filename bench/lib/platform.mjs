@@ -65,10 +65,17 @@ export async function withPlatformDelay(platform, measure) {
 
 /**
  * Serves a copy of a production build (`browserDir`) in `servedDir` whose platform addresses, as
- * `deploymentFile` names them, are the stand-in's API and the ordering site on the served origin.
- * Resolves to `{ url, close, setRequestDelay }` (see `serveApp`).
+ * `deploymentFile` names them, are the stand-in's API and the ordering site on the served origin;
+ * `addresses` names those the build holds (a floor holds the API's alone). Resolves to
+ * `{ url, close, setRequestDelay }` (see `serveApp`).
  */
-export async function serveBuild({ browserDir, servedDir, platform, deploymentFile }) {
+export async function serveBuild({
+  browserDir,
+  servedDir,
+  platform,
+  deploymentFile,
+  addresses = ['apiUrl', 'baseUrl'],
+}) {
   const server = await serveApp({
     root: servedDir,
     port: 0,
@@ -77,10 +84,15 @@ export async function serveBuild({ browserDir, servedDir, platform, deploymentFi
   const url = `http://localhost:${server.port}`;
   try {
     const production = await deploymentAddresses(deploymentFile);
-    await copyWithAddresses(browserDir, path.resolve(servedDir), {
-      [production.apiUrl]: `http://localhost:${platform.port}/api/`,
-      [production.baseUrl]: `${url}/onlineorder/`,
-    });
+    const served = {
+      apiUrl: `http://localhost:${platform.port}/api/`,
+      baseUrl: `${url}/onlineorder/`,
+    };
+    await copyWithAddresses(
+      browserDir,
+      path.resolve(servedDir),
+      Object.fromEntries(addresses.map((name) => [production[name], served[name]])),
+    );
   } catch (error) {
     await server.close();
     throw error;
