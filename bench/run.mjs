@@ -32,8 +32,10 @@ import {
   PHONE_REQUEST_DELAY_MS,
   PLATFORM_DELAY_MS,
   serveBuild,
+  startPhoneNetwork,
   startPlatform,
 } from './lib/platform.mjs';
+import { ROUND_TRIP_MS, SET_UP_ROUND_TRIPS } from './lib/network.mjs';
 import {
   figuresTable,
   judge,
@@ -169,9 +171,10 @@ async function inTurn(starts, run) {
  * The cold starts' options: the app's first screen and logged-in start, the reference's tab, and
  * the floors of the two starts.
  */
-const startsOf = ({ appUrl, referenceUrl, floorUrls, dictionary, stored }) => ({
+const startsOf = ({ appUrl, networkAppUrl, referenceUrl, floorUrls, dictionary, stored }) => ({
   first: { url: appUrl + '/', watch: 'signup', dictionary },
   loggedIn: { url: appUrl + '/', watch: 'dashboard', dictionary, stored },
+  networkLoggedIn: { url: networkAppUrl + '/', watch: 'dashboard', dictionary, stored },
   tab: { url: referenceUrl + '/', watch: 'referenceTab' },
   floorFirst: { url: floorUrls.firstScreen + '/', watch: 'signup', dictionary },
   floorLoggedIn: { url: floorUrls.loggedIn + '/', watch: 'dashboard', dictionary, stored },
@@ -266,7 +269,7 @@ const TRACED_SAMPLES = [
  * of its own for the CPU times. The paired figures keep a null for a run that lost one half, so
  * that runs stay aligned.
  */
-async function measureTimes({ browser, starts, platform, servers, notes }) {
+async function measureTimes({ browser, starts, platform, network, servers, notes }) {
   const samples = {
     firstScreen: [],
     firstTab: [],
@@ -276,6 +279,7 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
     plain: [],
     floorFirst: [],
     floorLoggedIn: [],
+    network: { loopback: [], loggedIn: [], order: [], plain: [] },
     phone: { firstScreen: [], firstTab: [], loggedIn: [] },
     cpu: { firstScreen: [], firstTab: [], loggedIn: [], floorFirst: [], floorLoggedIn: [] },
     unslowed: { firstScreen: [], firstTab: [], loggedIn: [], floorFirst: [], floorLoggedIn: [] },
@@ -340,6 +344,24 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
     }
   };
 
+  // The logged-in start on loopback, then on the phone's network with "Order Now", then the site
+  // alone on it, each in a browser of its own, so that the pair differs by the network alone.
+  const networkGroup = async () => {
+    const got = {};
+    got.loopback = await attempt('app logged-in start, a browser of its own', () =>
+      coldStart(network.browser, starts.loggedIn),
+    );
+    got.loggedIn = await attempt('app logged-in start and "Order Now", phone network', () =>
+      loggedInAndOrder(network.browser, starts.networkLoggedIn),
+    );
+    got.plain = got.loggedIn
+      ? await attempt('ordering site in a plain tab, phone network', () =>
+          plainTab(network.browser, { url: got.loggedIn.siteUrl }),
+        )
+      : null;
+    return got;
+  };
+
   const tracedRound = async (run) => {
     const got = await startsInTurn({
       attempt,
@@ -370,7 +392,12 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
     const phone = phoneFirst ? await phoneGroup(turn) : null;
     const loopback = await loopbackGroup(turn);
     const phoneAfter = phoneFirst ? phone : await phoneGroup(turn);
+    const onNetwork = await networkGroup();
     if (measured) {
+      samples.network.loopback.push(onNetwork.loopback?.ms ?? null);
+      samples.network.loggedIn.push(onNetwork.loggedIn?.startMs ?? null);
+      samples.network.order.push(onNetwork.loggedIn?.orderMs ?? null);
+      samples.network.plain.push(onNetwork.plain?.ms ?? null);
       samples.firstScreen.push(loopback.first?.ms ?? null);
       samples.firstTab.push(loopback.tab?.ms ?? null);
       samples.loggedIn.push(loopback.loggedIn?.startMs ?? null);
@@ -392,7 +419,10 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
         `with the delay ${show(loopback.late?.ms)} ms, "Order Now" ${show(loopback.loggedIn?.orderMs)} ms, ` +
         `site alone ${show(loopback.plain?.ms)} ms; files ${REQUEST_DELAY_MS} ms late: ` +
         `first screen ${show(phoneAfter.first?.ms)} ms, reference tab ${show(phoneAfter.tab?.ms)} ms, ` +
-        `logged-in ${show(phoneAfter.loggedIn?.ms)} ms`,
+        `logged-in ${show(phoneAfter.loggedIn?.ms)} ms; own browser: logged-in ` +
+        `${show(onNetwork.loopback?.ms)} ms, on the phone network ` +
+        `${show(onNetwork.loggedIn?.startMs)} ms, "Order Now" ${show(onNetwork.loggedIn?.orderMs)} ms, ` +
+        `site alone ${show(onNetwork.plain?.ms)} ms`,
     );
     // Traced rounds spread evenly over the measured ones.
     while (measured && traced < Math.ceil(((run + 1) * TRACED_RUNS) / RUNS)) {
@@ -473,7 +503,8 @@ async function main() {
   }
 
   const platform = await startPlatform();
-  const servers = [];
+  const network = await startPhoneNetwork(platform);
+  const servers = [network];
   const browser = await launchChromium();
   try {
     // The production build talks to the platform's real addresses; the copy that is served talks
@@ -485,6 +516,14 @@ async function main() {
       deploymentFile: path.join(ROOT, 'src/environments/deployment.ts'),
     });
     servers.push(app);
+    const networkApp = await serveBuild({
+      browserDir: appBrowser,
+      servedDir: path.join(OUT, 'app-served-network'),
+      platform,
+      deploymentFile: path.join(ROOT, 'src/environments/deployment.ts'),
+      network,
+    });
+    servers.push(networkApp);
     const referenceServer = await serveApp({ root: REFERENCE_BUILD, port: 0 });
     servers.push(referenceServer);
     // The floors ask the stand-in about the stored login as the app does.
@@ -502,6 +541,7 @@ async function main() {
     }
     const starts = startsOf({
       appUrl: app.url,
+      networkAppUrl: networkApp.url,
       referenceUrl: `http://localhost:${referenceServer.port}`,
       floorUrls,
       dictionary,
@@ -512,7 +552,8 @@ async function main() {
       browser,
       starts,
       platform,
-      servers,
+      network,
+      servers: servers.filter((server) => server !== network),
       notes,
     });
     const orderNowLatency = await measureOpenings({ browser, starts, notes });
@@ -562,6 +603,11 @@ async function main() {
         requestDelayMs: REQUEST_DELAY_MS,
         viewport: PHONE,
         network: 'loopback, not throttled',
+        phoneNetwork: {
+          roundTripMs: ROUND_TRIP_MS,
+          setUpRoundTrips: SET_UP_ROUND_TRIPS,
+          protocol: 'HTTP/1.1 over TLS 1.3',
+        },
         chromium: browser.version(),
         node: process.version,
         cpu: `${cpus().length} x ${cpus()[0]?.model ?? 'unknown'}`,
@@ -581,6 +627,20 @@ async function main() {
           overheadMs: pairedSummary(pairedDifferences(samples.plain, samples.order)),
         },
         orderNowLatency,
+        network: {
+          loopbackStartMs: summarise(measuredOnly(samples.network.loopback)),
+          loggedInStartMs: summarise(measuredOnly(samples.network.loggedIn)),
+          roundTripAddedMs: pairedSummary(
+            pairedDifferences(samples.network.loopback, samples.network.loggedIn),
+          ),
+          orderNow: {
+            appMs: summarise(measuredOnly(samples.network.order)),
+            plainTabMs: summarise(measuredOnly(samples.network.plain)),
+            overheadMs: pairedSummary(
+              pairedDifferences(samples.network.plain, samples.network.order),
+            ),
+          },
+        },
         phone: {
           firstScreen: startFigures(samples.phone.firstScreen, samples.phone.firstTab),
           loggedInStart: startFigures(samples.phone.loggedIn, samples.phone.firstTab),

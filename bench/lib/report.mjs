@@ -205,6 +205,22 @@ export function judge({ app, reference, ratios: multiples, settings }) {
       'ms',
     ),
     target(
+      'networkRoundTrip',
+      "phone network: logged-in start's time added (paired)",
+      app.network?.roundTripAddedMs?.median ?? null,
+      settings.phoneNetwork?.roundTripMs ?? null,
+      'ms',
+      { interval: app.network?.roundTripAddedMs?.interval },
+    ),
+    target(
+      'networkOrderNow',
+      'phone network: "Order Now" over the site alone (paired)',
+      app.network?.orderNow.overheadMs?.median ?? null,
+      0,
+      'ms',
+      { interval: app.network?.orderNow.overheadMs?.interval },
+    ),
+    target(
       'firstScreenSize',
       'initial JS+CSS of the first screen, brotli',
       kB(app.sizes.firstScreen.brotli),
@@ -339,6 +355,19 @@ export function printReport(results) {
       target: targetOf('orderNow'),
     }),
     latencyLine('app: "Order Now" tap to site shown, in a row', app.orderNowLatency),
+    '',
+    `On a phone's network (the platform over TLS, ${settings.phoneNetwork.roundTripMs} ms a round trip, ` +
+      `${settings.phoneNetwork.setUpRoundTrips} for a new connection; the app's files on loopback):`,
+    timeLine('app: logged-in start on loopback, same kind of browser', app.network.loopbackStartMs),
+    timeLine('app: logged-in start on the phone network', app.network.loggedInStartMs),
+    timeLine('app: time added over loopback (paired)', app.network.roundTripAddedMs, {
+      target: targetOf('networkRoundTrip'),
+    }),
+    timeLine('app: "Order Now" to ordering site shown', app.network.orderNow.appMs),
+    timeLine('ordering site alone in a fresh tab', app.network.orderNow.plainTabMs),
+    timeLine('app: "Order Now" minus the site alone', app.network.orderNow.overheadMs, {
+      target: targetOf('networkOrderNow'),
+    }),
     '',
     "Floors: the app's own screens in a bare NgModule app with one lazy route (bench/floors/):",
     timeLine('floor: first screen', results.floors.firstScreen.ms.ms, {
@@ -647,6 +676,24 @@ export function figuresTable(results) {
       '',
       '',
       limitCell(targetOf('orderNow')),
+    ],
+    [
+      `phone network (${settings.phoneNetwork.roundTripMs} ms round trips, TLS): logged-in start's time added over loopback (paired)`,
+      pairedCell(app.network.roundTripAddedMs),
+      '',
+      '',
+      '',
+      '',
+      limitCell(targetOf('networkRoundTrip')),
+    ],
+    [
+      'phone network: "Order Now" minus the site alone in a fresh tab (paired)',
+      pairedCell(app.network.orderNow.overheadMs),
+      '',
+      '',
+      '',
+      '',
+      limitCell(targetOf('networkOrderNow')),
     ],
     [
       "first screen's JS+CSS, brotli (raw)",

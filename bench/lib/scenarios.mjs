@@ -290,4 +290,28 @@ export const SCENARIOS = {
       (await loggedInAndOrder(browser, { url: url + '/', dictionary, stored: platform.stored }))
         .orderMs,
   },
+  // The platform and the site over the phone's network (`lib/network.mjs`), each start in a
+  // browser of its own.
+  'network-logged-in': {
+    figure: 'logged-in start, platform on the phone network',
+    measure: async ({ network, networkUrl, dictionary, platform }) =>
+      (
+        await loggedInStart(network.browser, {
+          url: networkUrl + '/',
+          dictionary,
+          stored: platform.stored,
+        })
+      ).ms,
+  },
+  'network-order-now': {
+    figure: '"Order Now" tap to the ordering site shown, site on the phone network',
+    measure: async ({ network, networkUrl, dictionary, platform }) =>
+      (
+        await loggedInAndOrder(network.browser, {
+          url: networkUrl + '/',
+          dictionary,
+          stored: platform.stored,
+        })
+      ).orderMs,
+  },
 };
