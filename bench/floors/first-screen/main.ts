@@ -1,19 +1,14 @@
 // The floor of the first screen: the app's sign-up screen, as its own files and components draw
 // it, in a bare NgModule app with one lazy route. What the app spends beyond this is its own start.
 import { NgModule } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { bootstrapFloor } from '../shared/bootstrap';
-import { FLOOR_PROVIDERS, FloorRootComponent } from '../shared/floor-root';
+import { FLOOR_IMPORTS, FLOOR_PROVIDERS, FloorRootComponent } from '../shared/floor-root';
 
 @NgModule({
   declarations: [FloorRootComponent],
   imports: [
-    BrowserModule,
-    IonApp,
-    IonRouterOutlet,
+    ...FLOOR_IMPORTS,
     RouterModule.forRoot([
       { path: '', pathMatch: 'full', redirectTo: 'signup' },
       {

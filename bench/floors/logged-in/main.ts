@@ -2,21 +2,16 @@
 // draw them, in a bare NgModule app with one lazy route. The stored login is read and the
 // platform asked about it, as the app does, and the area waits for the reply.
 import { NgModule, provideAppInitializer } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { DASHBOARD_PATH } from '../../../src/app/core/app-paths';
 import { bootstrapFloor } from '../shared/bootstrap';
-import { FLOOR_PROVIDERS, FloorRootComponent } from '../shared/floor-root';
+import { FLOOR_IMPORTS, FLOOR_PROVIDERS, FloorRootComponent } from '../shared/floor-root';
 import { askLoginStatus } from './login-status';
 
 @NgModule({
   declarations: [FloorRootComponent],
   imports: [
-    BrowserModule,
-    IonApp,
-    IonRouterOutlet,
+    ...FLOOR_IMPORTS,
     RouterModule.forRoot([
       { path: '', pathMatch: 'full', redirectTo: DASHBOARD_PATH },
       {

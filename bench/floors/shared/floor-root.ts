@@ -7,7 +7,10 @@ import {
   provideZonelessChangeDetection,
   Provider,
 } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideScreenFramework } from '../../../src/app/core/screen-framework';
@@ -20,6 +23,9 @@ import { DEFAULT_LANGUAGE, provideAppTranslation } from '../../../src/app/core/t
   standalone: false,
 })
 export class FloorRootComponent {}
+
+/** A floor's root module's imports, less its route map: the app's, less its own route map. */
+export const FLOOR_IMPORTS = [BrowserModule, IonApp, IonRouterOutlet];
 
 /**
  * What a floor takes from the app's root module: zoneless, the screen framework as the app sets
