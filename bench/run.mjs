@@ -559,12 +559,14 @@ async function main() {
     const orderNowLatency = await measureOpenings({ browser, starts, notes });
 
     // The logged-in starts are meant to include the platform's answer to the stored session:
-    // in every run on loopback, late and phone-like, in every chain recording and traced round.
+    // in every run, chain recording and traced round, the floor's as the app's.
     const asked = (await platform.control.requests()).filter(
       (request) => request.operation === 'user_status',
     ).length;
-    // The series of openings is one more logged-in start.
-    const started = (RUNS + WARM_UP) * 3 + CHAIN_RUNS + TRACED_RUNS + 1;
+    // Per run the app's start on loopback, late, phone-like and in a browser of its own and on the
+    // phone network, and its floor's; per traced round the app's and its floor's; the series of
+    // openings is one more logged-in start.
+    const started = (RUNS + WARM_UP) * 6 + CHAIN_RUNS + TRACED_RUNS * 2 + 1;
     if (asked < started) {
       notes.push(`logged-in start: ${asked} user_status requests for ${started} starts`);
     }
