@@ -15,23 +15,21 @@ import path from 'node:path';
 import { deploymentAddresses } from './deployment-addresses.mjs';
 
 /**
- * The sources whose chunks the host page preloads, with everything they import: the account area,
- * which every launch at "/" passes through (its guard decides where the launch goes), and the
- * sign-up screen. A preload fetches and compiles a chunk and runs nothing, so a returning
- * customer's launch never runs the sign-up screen's code; but a new customer's no longer waits
- * for it once the guard has answered, an idle gap in which the screen framework ran its idle-time
- * set-up (tap and keyboard helpers) before the first screen.
+ * The source whose chunk the host page preloads, with everything it imports: the account area,
+ * which every launch at "/" passes through (its guard decides where the launch goes).
  */
-const EVERY_LAUNCH = ['src/app/index/index.module.ts', 'src/app/pages/signup/signup.page.ts'];
+const EVERY_LAUNCH = ['src/app/index/index.module.ts'];
 
 /**
  * The sources whose chunks' imports the host page preloads, but not the chunks themselves: the
- * logged-in area and its dashboard, which the router asks for once the account area's guard has
- * answered with a stored login. With their imports at hand, what it asks for comes in one round.
- * The chunks themselves stay out: the logged-in screens' code (about 10 kB brotli) is no part of
- * every first screen's bytes.
+ * screens that the router asks for once the account area's guard has answered, the sign-up screen
+ * without a stored login, the logged-in area and its dashboard with one. With their imports at
+ * hand, what it asks for comes in one round. The chunks themselves stay out:
+ * a returning customer's launch fetches none of the sign-up screen's own code, and the logged-in
+ * screens' code (about 10 kB brotli) is no part of every first screen's bytes.
  */
 const CHOSEN_AT_LAUNCH = [
+  'src/app/pages/signup/signup.page.ts',
   'src/app/home/home.module.ts',
   'src/app/pages/dashboard/dashboard.module.ts',
 ];

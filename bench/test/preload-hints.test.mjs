@@ -57,15 +57,14 @@ const HTML =
   '<script src="main-M.js" type="module"></script><script>inline()</script></body></html>';
 
 describe('module preload hints', () => {
-  test('the account area and the sign-up screen with their imports, and what the logged-in screens import', () => {
-    // what the main script imports itself is not hinted again; the logged-in area's and the
-    // dashboard's own chunks stay out, the router asks for them with a stored login
+  test('the account area with its imports, and what the screens chosen at launch import', () => {
+    // what the main script imports itself is not hinted again; the sign-up screen's, the logged-in
+    // area's and the dashboard's own chunks stay out, the launch check asks for the one it needs
     assert.deepEqual(preloadChunks(new Map(Object.entries(OUTPUTS))), [
       'chunk-elements.js',
       'chunk-form.js',
       'chunk-icon.js',
       'chunk-index.js',
-      'chunk-signup.js',
     ]);
   });
 
