@@ -17,7 +17,7 @@ import { parseArgs, promisify } from 'node:util';
 import { launchChromium } from '../e2e/support/browser.mjs';
 import { browserFolder, build as buildShared } from '../e2e/support/builds.mjs';
 import { ngBuild, readDictionary } from './lib/builds.mjs';
-import { serveBuild, startPlatform } from './lib/platform.mjs';
+import { serveBuild, startPhoneNetwork, startPlatform } from './lib/platform.mjs';
 import { BOOTSTRAP, summarise } from './lib/report.mjs';
 import { SCENARIOS } from './lib/scenarios.mjs';
 import { bootstrapInterval, median, pairedDifferences, verdict } from './lib/stats.mjs';
@@ -171,7 +171,7 @@ async function resolveBuild(spec) {
   return revisionBuild(spec);
 }
 
-async function compare({ browser, platform, sides, scenarios, rounds }) {
+async function compare({ browser, platform, network, sides, scenarios, rounds }) {
   const samples = Object.fromEntries(scenarios.map((name) => [name, { a: [], b: [] }]));
   const failures = Object.fromEntries(scenarios.map((name) => [name, { a: 0, b: 0 }]));
   const notes = [];
@@ -185,7 +185,12 @@ async function compare({ browser, platform, sides, scenarios, rounds }) {
         values[side] = null;
         if (failures[name][side] < FAILURES_ALLOWED) {
           try {
-            values[side] = await SCENARIOS[name].measure({ browser, platform, ...sides[side] });
+            values[side] = await SCENARIOS[name].measure({
+              browser,
+              platform,
+              network,
+              ...sides[side],
+            });
           } catch (error) {
             failures[name][side] += 1;
             notes.push(`${name}, ${side.toUpperCase()}: ${error.message.split('\n')[0]}`);
@@ -248,7 +253,8 @@ async function main() {
   for (const side of ['a', 'b']) builds[side] = await resolveBuild(specs[side]);
 
   const platform = await startPlatform();
-  const servers = [];
+  const network = await startPhoneNetwork(platform);
+  const servers = [network];
   const served = path.join(WORK, `served-${process.pid}`);
   const browser = await launchChromium();
   try {
@@ -263,13 +269,33 @@ async function main() {
       });
       servers.push(server);
       server.setRequestDelay(requestDelayMs);
-      sides[side] = { label, url: server.url, dictionary: await readDictionary(sources) };
+      const onNetwork = await serveBuild({
+        browserDir,
+        servedDir: path.join(served, `${side}-network`),
+        platform,
+        deploymentFile: path.join(sources, 'src/environments/deployment.ts'),
+        network,
+      });
+      servers.push(onNetwork);
+      sides[side] = {
+        label,
+        url: server.url,
+        networkUrl: onNetwork.url,
+        dictionary: await readDictionary(sources),
+      };
     }
     console.log(
       `A: ${sides.a.label}\nB: ${sides.b.label}\nScenarios: ${scenarios.join(', ')}\n` +
         `Files served ${requestDelayMs} ms late each`,
     );
-    const { samples, notes } = await compare({ browser, platform, sides, scenarios, rounds });
+    const { samples, notes } = await compare({
+      browser,
+      platform,
+      network,
+      sides,
+      scenarios,
+      rounds,
+    });
     const results = Object.fromEntries(
       scenarios.map((name) => [name, figures(samples[name], bootstrap)]),
     );

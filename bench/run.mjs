@@ -27,17 +27,21 @@ import { BUILDS, isCurrent } from '../e2e/support/builds.mjs';
 import { serveApp } from '../tools/serve-app.mjs';
 import { ngBuild, readDictionary } from './lib/builds.mjs';
 import { chainShape, sameChain, withBrotli } from './lib/chain.mjs';
+import { addFloorPreloads, FLOORS } from './lib/floors.mjs';
 import {
   PHONE_REQUEST_DELAY_MS,
   PLATFORM_DELAY_MS,
   serveBuild,
+  startPhoneNetwork,
   startPlatform,
 } from './lib/platform.mjs';
+import { ROUND_TRIP_MS, SET_UP_ROUND_TRIPS } from './lib/network.mjs';
 import {
   figuresTable,
   judge,
   latencySummary,
   PAIRED_RUNS_NEEDED,
+  medianRatio,
   pairedSummary,
   printReport,
   ratios,
@@ -74,6 +78,7 @@ const OUT = path.join(ROOT, 'bench/out');
 const OWN_APP_BUILD = path.join(OUT, 'app');
 const APP_SERVED = path.join(OUT, 'app-served');
 const REFERENCE_BUILD = path.join(OUT, 'reference');
+const floorBuild = (floor) => path.join(OUT, floor.project);
 const setting = (name, fallback) => Number(process.env[name] ?? fallback);
 // About 120 interleaved runs bring a start-up ratio's interval to about ±3% on these machines.
 const RUNS = setting('BENCH_RUNS', 120);
@@ -108,6 +113,15 @@ async function build(appBuild) {
   }
   console.log('Building the reference...');
   await ngBuild(['reference', '--stats-json'], ROOT);
+  for (const floor of Object.values(FLOORS)) {
+    console.log(`Building the floor ${floor.project}...`);
+    const buildDir = floorBuild(floor);
+    await ngBuild(
+      [floor.project, '--output-path', path.relative(ROOT, buildDir), '--stats-json'],
+      ROOT,
+    );
+    await addFloorPreloads({ buildDir, floor });
+  }
 }
 
 function sizesOf(buildDir, statsFile, routeEntries, requested, notes, label) {
@@ -153,28 +167,44 @@ async function inTurn(starts, run) {
   }
 }
 
-/** The three cold starts' options: the app's first screen and logged-in start, the reference's tab. */
-const startsOf = ({ appUrl, referenceUrl, dictionary, stored }) => ({
+/**
+ * The cold starts' options: the app's first screen and logged-in start, the reference's tab, and
+ * the floors of the two starts.
+ */
+const startsOf = ({ appUrl, networkAppUrl, referenceUrl, floorUrls, dictionary, stored }) => ({
   first: { url: appUrl + '/', watch: 'signup', dictionary },
   loggedIn: { url: appUrl + '/', watch: 'dashboard', dictionary, stored },
+  networkLoggedIn: { url: networkAppUrl + '/', watch: 'dashboard', dictionary, stored },
   tab: { url: referenceUrl + '/', watch: 'referenceTab' },
+  floorFirst: { url: floorUrls.firstScreen + '/', watch: 'signup', dictionary },
+  floorLoggedIn: { url: floorUrls.loggedIn + '/', watch: 'dashboard', dictionary, stored },
 });
 
+const START_NAMES = {
+  first: 'app first screen',
+  tab: 'reference first tab',
+  loggedIn: 'app logged-in start',
+  floorFirst: 'floor of the first screen',
+  floorLoggedIn: 'floor of the logged-in start',
+};
+
 /**
- * The three cold starts of `starts` (from `startsOf`) in turn, each measured by `measure(options)`
- * through `attempt` under its name and `suffix`. Resolves to `{ first, loggedIn, tab }`.
+ * The cold starts of `starts` (from `startsOf`) named by `keys` in turn, each measured by
+ * `measure(options)` through `attempt` under its name and `suffix`. Resolves to an object by key.
  */
-async function threeStarts({ attempt, starts, run, suffix, measure }) {
+async function startsInTurn({
+  attempt,
+  starts,
+  run,
+  suffix,
+  measure,
+  keys = ['first', 'tab', 'loggedIn'],
+}) {
   const got = {};
-  const start = (key, name) => async () => {
-    got[key] = await attempt(`${name}${suffix}`, () => measure(starts[key]));
-  };
   await inTurn(
-    [
-      start('first', 'app first screen'),
-      start('tab', 'reference first tab'),
-      start('loggedIn', 'app logged-in start'),
-    ],
+    keys.map((key) => async () => {
+      got[key] = await attempt(`${START_NAMES[key]}${suffix}`, () => measure(starts[key]));
+    }),
     run,
   );
   return got;
@@ -188,7 +218,7 @@ async function recordChains({ browser, starts, notes }) {
   const attempt = attempts(notes);
   const recorded = { firstScreen: [], loggedIn: [], firstTab: [] };
   for (let run = 0; run < CHAIN_RUNS; run += 1) {
-    const got = await threeStarts({
+    const got = await startsInTurn({
       attempt,
       starts,
       run,
@@ -223,6 +253,15 @@ async function recordChains({ browser, starts, notes }) {
   return chains;
 }
 
+// The traced rounds' samples by name, each from the start of that key.
+const TRACED_SAMPLES = [
+  ['firstScreen', 'first'],
+  ['firstTab', 'tab'],
+  ['loggedIn', 'loggedIn'],
+  ['floorFirst', 'floorFirst'],
+  ['floorLoggedIn', 'floorLoggedIn'],
+];
+
 /**
  * The warm-up and the measured runs, interleaved so that a slow spell of the machine touches
  * every figure alike: in each run the starts on loopback and the starts with the phone-like
@@ -230,7 +269,7 @@ async function recordChains({ browser, starts, notes }) {
  * of its own for the CPU times. The paired figures keep a null for a run that lost one half, so
  * that runs stay aligned.
  */
-async function measureTimes({ browser, starts, platform, servers, notes }) {
+async function measureTimes({ browser, starts, platform, network, servers, notes }) {
   const samples = {
     firstScreen: [],
     firstTab: [],
@@ -238,8 +277,12 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
     loggedInDelayed: [],
     order: [],
     plain: [],
+    floorFirst: [],
+    floorLoggedIn: [],
+    network: { loopback: [], loggedIn: [], order: [], plain: [] },
     phone: { firstScreen: [], firstTab: [], loggedIn: [] },
-    cpu: { firstScreen: [], firstTab: [], loggedIn: [] },
+    cpu: { firstScreen: [], firstTab: [], loggedIn: [], floorFirst: [], floorLoggedIn: [] },
+    unslowed: { firstScreen: [], firstTab: [], loggedIn: [], floorFirst: [], floorLoggedIn: [] },
   };
   const requested = { app: new Set(), reference: new Set() };
   const attempt = attempts(notes);
@@ -261,6 +304,14 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
           (got.first = await attempt('app first screen', () => coldStart(browser, starts.first))),
         async () =>
           (got.tab = await attempt('reference first tab', () => coldStart(browser, starts.tab))),
+        async () =>
+          (got.floorFirst = await attempt(START_NAMES.floorFirst, () =>
+            coldStart(browser, starts.floorFirst),
+          )),
+        async () =>
+          (got.floorLoggedIn = await attempt(START_NAMES.floorLoggedIn, () =>
+            coldStart(browser, starts.floorLoggedIn),
+          )),
         async () => {
           got.loggedIn = await attempt('app logged-in start and "Order Now"', () =>
             loggedInAndOrder(browser, starts.loggedIn),
@@ -281,7 +332,7 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
   const phoneGroup = async (run) => {
     setDelay(REQUEST_DELAY_MS);
     try {
-      return await threeStarts({
+      return await startsInTurn({
         attempt,
         starts,
         run,
@@ -293,21 +344,43 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
     }
   };
 
+  // The logged-in start on loopback, then on the phone's network with "Order Now", then the site
+  // alone on it, each in a browser of its own, so that the pair differs by the network alone.
+  const networkGroup = async () => {
+    const got = {};
+    got.loopback = await attempt('app logged-in start, a browser of its own', () =>
+      coldStart(network.browser, starts.loggedIn),
+    );
+    got.loggedIn = await attempt('app logged-in start and "Order Now", phone network', () =>
+      loggedInAndOrder(network.browser, starts.networkLoggedIn),
+    );
+    got.plain = got.loggedIn
+      ? await attempt('ordering site in a plain tab, phone network', () =>
+          plainTab(network.browser, { url: got.loggedIn.siteUrl }),
+        )
+      : null;
+    return got;
+  };
+
   const tracedRound = async (run) => {
-    const got = await threeStarts({
+    const got = await startsInTurn({
       attempt,
       starts,
       run,
       suffix: ', traced',
       measure: (options) => tracedStart(browser, options),
+      keys: ['first', 'tab', 'loggedIn', 'floorFirst', 'floorLoggedIn'],
     });
-    samples.cpu.firstScreen.push(got.first?.cpuMs ?? null);
-    samples.cpu.firstTab.push(got.tab?.cpuMs ?? null);
-    samples.cpu.loggedIn.push(got.loggedIn?.cpuMs ?? null);
+    for (const [name, key] of TRACED_SAMPLES) {
+      samples.cpu[name].push(got[key]?.cpuMs ?? null);
+      samples.unslowed[name].push(got[key]?.ms ?? null);
+    }
+    const both = (figure) => `${show(figure?.ms)} ms (CPU ${show(figure?.cpuMs)})`;
     console.log(
-      `traced ${samples.cpu.firstTab.length}/${TRACED_RUNS}: main-thread CPU to ready, unslowed: ` +
-        `first screen ${show(got.first?.cpuMs)} ms, reference tab ${show(got.tab?.cpuMs)} ms, ` +
-        `logged-in ${show(got.loggedIn?.cpuMs)} ms`,
+      `traced ${samples.cpu.firstTab.length}/${TRACED_RUNS}, unslowed, to ready: ` +
+        `first screen ${both(got.first)}, its floor ${both(got.floorFirst)}, ` +
+        `reference tab ${both(got.tab)}, logged-in ${both(got.loggedIn)}, ` +
+        `its floor ${both(got.floorLoggedIn)}`,
     );
   };
 
@@ -319,13 +392,20 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
     const phone = phoneFirst ? await phoneGroup(turn) : null;
     const loopback = await loopbackGroup(turn);
     const phoneAfter = phoneFirst ? phone : await phoneGroup(turn);
+    const onNetwork = await networkGroup();
     if (measured) {
+      samples.network.loopback.push(onNetwork.loopback?.ms ?? null);
+      samples.network.loggedIn.push(onNetwork.loggedIn?.startMs ?? null);
+      samples.network.order.push(onNetwork.loggedIn?.orderMs ?? null);
+      samples.network.plain.push(onNetwork.plain?.ms ?? null);
       samples.firstScreen.push(loopback.first?.ms ?? null);
       samples.firstTab.push(loopback.tab?.ms ?? null);
       samples.loggedIn.push(loopback.loggedIn?.startMs ?? null);
       samples.loggedInDelayed.push(loopback.late?.ms ?? null);
       samples.order.push(loopback.loggedIn?.orderMs ?? null);
       samples.plain.push(loopback.plain?.ms ?? null);
+      samples.floorFirst.push(loopback.floorFirst?.ms ?? null);
+      samples.floorLoggedIn.push(loopback.floorLoggedIn?.ms ?? null);
       samples.phone.firstScreen.push(phoneAfter.first?.ms ?? null);
       samples.phone.firstTab.push(phoneAfter.tab?.ms ?? null);
       samples.phone.loggedIn.push(phoneAfter.loggedIn?.ms ?? null);
@@ -335,10 +415,14 @@ async function measureTimes({ browser, starts, platform, servers, notes }) {
     console.log(
       `${measured ? `run ${run + 1}/${RUNS}` : 'warm-up'}: first screen ${show(loopback.first?.ms)} ms, ` +
         `reference tab ${show(loopback.tab?.ms)} ms, logged-in ${show(loopback.loggedIn?.startMs)} ms, ` +
+        `floors ${show(loopback.floorFirst?.ms)} and ${show(loopback.floorLoggedIn?.ms)} ms, ` +
         `with the delay ${show(loopback.late?.ms)} ms, "Order Now" ${show(loopback.loggedIn?.orderMs)} ms, ` +
         `site alone ${show(loopback.plain?.ms)} ms; files ${REQUEST_DELAY_MS} ms late: ` +
         `first screen ${show(phoneAfter.first?.ms)} ms, reference tab ${show(phoneAfter.tab?.ms)} ms, ` +
-        `logged-in ${show(phoneAfter.loggedIn?.ms)} ms`,
+        `logged-in ${show(phoneAfter.loggedIn?.ms)} ms; own browser: logged-in ` +
+        `${show(onNetwork.loopback?.ms)} ms, on the phone network ` +
+        `${show(onNetwork.loggedIn?.startMs)} ms, "Order Now" ${show(onNetwork.loggedIn?.orderMs)} ms, ` +
+        `site alone ${show(onNetwork.plain?.ms)} ms`,
     );
     // Traced rounds spread evenly over the measured ones.
     while (measured && traced < Math.ceil(((run + 1) * TRACED_RUNS) / RUNS)) {
@@ -387,6 +471,16 @@ async function measureOpenings({ browser, starts, notes }) {
   return summary;
 }
 
+/**
+ * A start's figures over its floor's, run by run: the ratio of the medians with its interval and
+ * the median of the per-run differences (start minus floor) with its interval.
+ */
+const overFloor = (samples, floor) => ({
+  ratio: medianRatio(samples, floor),
+  ratioInterval: startRatioInterval(samples, floor),
+  differenceMs: pairedSummary(pairedDifferences(floor, samples)),
+});
+
 /** A start's figures as a multiple of the reference's first tab: the medians and the interval. */
 const startFigures = (samples, reference) => ({
   ms: summarise(samples.filter((value) => value !== null)),
@@ -409,7 +503,8 @@ async function main() {
   }
 
   const platform = await startPlatform();
-  const servers = [];
+  const network = await startPhoneNetwork(platform);
+  const servers = [network];
   const browser = await launchChromium();
   try {
     // The production build talks to the platform's real addresses; the copy that is served talks
@@ -421,11 +516,34 @@ async function main() {
       deploymentFile: path.join(ROOT, 'src/environments/deployment.ts'),
     });
     servers.push(app);
+    const networkApp = await serveBuild({
+      browserDir: appBrowser,
+      servedDir: path.join(OUT, 'app-served-network'),
+      platform,
+      deploymentFile: path.join(ROOT, 'src/environments/deployment.ts'),
+      network,
+    });
+    servers.push(networkApp);
     const referenceServer = await serveApp({ root: REFERENCE_BUILD, port: 0 });
     servers.push(referenceServer);
+    // The floors ask the stand-in about the stored login as the app does.
+    const floorUrls = {};
+    for (const [name, floor] of Object.entries(FLOORS)) {
+      const served = await serveBuild({
+        browserDir: path.join(floorBuild(floor), 'browser'),
+        servedDir: path.join(OUT, `${floor.project}-served`),
+        platform,
+        deploymentFile: path.join(ROOT, 'src/environments/deployment.ts'),
+        addresses: ['apiUrl'],
+      });
+      servers.push(served);
+      floorUrls[name] = served.url;
+    }
     const starts = startsOf({
       appUrl: app.url,
+      networkAppUrl: networkApp.url,
       referenceUrl: `http://localhost:${referenceServer.port}`,
+      floorUrls,
       dictionary,
       stored: platform.stored,
     });
@@ -434,18 +552,21 @@ async function main() {
       browser,
       starts,
       platform,
-      servers,
+      network,
+      servers: servers.filter((server) => server !== network),
       notes,
     });
     const orderNowLatency = await measureOpenings({ browser, starts, notes });
 
     // The logged-in starts are meant to include the platform's answer to the stored session:
-    // in every run on loopback, late and phone-like, in every chain recording and traced round.
+    // in every run, chain recording and traced round, the floor's as the app's.
     const asked = (await platform.control.requests()).filter(
       (request) => request.operation === 'user_status',
     ).length;
-    // The series of openings is one more logged-in start.
-    const started = (RUNS + WARM_UP) * 3 + CHAIN_RUNS + TRACED_RUNS + 1;
+    // Per run the app's start on loopback, late, phone-like and in a browser of its own and on the
+    // phone network, and its floor's; per traced round the app's and its floor's; the series of
+    // openings is one more logged-in start.
+    const started = (RUNS + WARM_UP) * 6 + CHAIN_RUNS + TRACED_RUNS * 2 + 1;
     if (asked < started) {
       notes.push(`logged-in start: ${asked} user_status requests for ${started} starts`);
     }
@@ -470,6 +591,7 @@ async function main() {
     const sized = async (chain, root) => (chain ? withBrotli(chain, root) : null);
     const first = startFigures(samples.firstScreen, samples.firstTab);
     const loggedIn = startFigures(samples.loggedIn, samples.firstTab);
+    const unslowed = samples.unslowed;
     const results = {
       measuredAt: new Date().toISOString(),
       settings: {
@@ -483,6 +605,11 @@ async function main() {
         requestDelayMs: REQUEST_DELAY_MS,
         viewport: PHONE,
         network: 'loopback, not throttled',
+        phoneNetwork: {
+          roundTripMs: ROUND_TRIP_MS,
+          setUpRoundTrips: SET_UP_ROUND_TRIPS,
+          protocol: 'HTTP/1.1 over TLS 1.3',
+        },
         chromium: browser.version(),
         node: process.version,
         cpu: `${cpus().length} x ${cpus()[0]?.model ?? 'unknown'}`,
@@ -502,6 +629,20 @@ async function main() {
           overheadMs: pairedSummary(pairedDifferences(samples.plain, samples.order)),
         },
         orderNowLatency,
+        network: {
+          loopbackStartMs: summarise(measuredOnly(samples.network.loopback)),
+          loggedInStartMs: summarise(measuredOnly(samples.network.loggedIn)),
+          roundTripAddedMs: pairedSummary(
+            pairedDifferences(samples.network.loopback, samples.network.loggedIn),
+          ),
+          orderNow: {
+            appMs: summarise(measuredOnly(samples.network.order)),
+            plainTabMs: summarise(measuredOnly(samples.network.plain)),
+            overheadMs: pairedSummary(
+              pairedDifferences(samples.network.plain, samples.network.order),
+            ),
+          },
+        },
         phone: {
           firstScreen: startFigures(samples.phone.firstScreen, samples.phone.firstTab),
           loggedInStart: startFigures(samples.phone.loggedIn, samples.phone.firstTab),
@@ -510,6 +651,18 @@ async function main() {
           firstScreen: startFigures(samples.cpu.firstScreen, samples.cpu.firstTab),
           loggedInStart: startFigures(samples.cpu.loggedIn, samples.cpu.firstTab),
         },
+        unslowed: {
+          firstScreen: startFigures(unslowed.firstScreen, unslowed.firstTab),
+          loggedInStart: startFigures(unslowed.loggedIn, unslowed.firstTab),
+        },
+        overFloor: {
+          firstScreen: overFloor(samples.firstScreen, samples.floorFirst),
+          loggedInStart: overFloor(samples.loggedIn, samples.floorLoggedIn),
+          firstScreenUnslowed: overFloor(unslowed.firstScreen, unslowed.floorFirst),
+          loggedInStartUnslowed: overFloor(unslowed.loggedIn, unslowed.floorLoggedIn),
+          firstScreenCpu: overFloor(samples.cpu.firstScreen, samples.cpu.floorFirst),
+          loggedInStartCpu: overFloor(samples.cpu.loggedIn, samples.cpu.floorLoggedIn),
+        },
         chains: {
           firstScreen: await sized(chains.firstScreen, appBrowser),
           loggedInStart: await sized(chains.loggedIn, appBrowser),
@@ -517,8 +670,21 @@ async function main() {
         ...appSizes.figures,
         beyondReference: beyond(appSizes.inputs, reference.inputs),
       },
+      floors: {
+        firstScreen: {
+          ms: startFigures(samples.floorFirst, samples.firstTab),
+          unslowed: startFigures(unslowed.floorFirst, unslowed.firstTab),
+          cpu: startFigures(samples.cpu.floorFirst, samples.cpu.firstTab),
+        },
+        loggedInStart: {
+          ms: startFigures(samples.floorLoggedIn, samples.firstTab),
+          unslowed: startFigures(unslowed.floorLoggedIn, unslowed.firstTab),
+          cpu: startFigures(samples.cpu.floorLoggedIn, samples.cpu.firstTab),
+        },
+      },
       reference: {
         firstTabMs: summarise(measuredOnly(samples.firstTab)),
+        unslowed: { firstTabMs: summarise(measuredOnly(unslowed.firstTab)) },
         phone: { firstTabMs: summarise(measuredOnly(samples.phone.firstTab)) },
         cpu: { firstTabMs: summarise(measuredOnly(samples.cpu.firstTab)) },
         chains: { firstTab: await sized(chains.firstTab, REFERENCE_BUILD) },

@@ -5,8 +5,14 @@
 // two fetch rounds after the main script's, each a wait on a phone, where the web view hands every
 // file to the app. A hint fetches and compiles a chunk; it runs nothing, so the route map and its
 // guards work as before.
+//
+// The same step adds a preconnect hint for the platform's API, from the deployment settings the
+// build compiles in: on mobile data a new connection costs a DNS lookup, TCP's and TLS's
+// handshakes before the first request, and the launch's login check is sent only once the main
+// script has run; the hint has the connection set up while the page still loads.
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { deploymentAddresses } from './deployment-addresses.mjs';
 
 /**
  * The source whose chunk the host page preloads, with everything it imports: the account area,
@@ -94,6 +100,36 @@ export function withPreloadHints(html, mainFile, files) {
   return html.slice(0, at) + tags + html.slice(at);
 }
 
+const DEPLOYMENT = 'src/environments/deployment.ts';
+
+/**
+ * `html` with a preconnect hint for the API at `apiUrl` at the end of its head. `crossorigin`: the
+ * app's requests go without credentials, and a browser keeps those connections apart.
+ */
+export function withPreconnect(html, apiUrl) {
+  if (!/^https?:\/\/[^"<>\s]+$/.test(apiUrl)) throw new Error(`not an API address: ${apiUrl}`);
+  if (!html.includes('</head>')) throw new Error('the host page has no </head>');
+  return html.replace('</head>', `<link rel="preconnect" href="${apiUrl}" crossorigin></head>`);
+}
+
+/**
+ * The deployment settings file that a build with these `ng build` arguments compiles in: its
+ * configuration's replacement of the deployment file, or that file itself.
+ */
+export async function deploymentFileOf(args, cwd) {
+  const workspace = JSON.parse(await readFile(path.join(cwd, 'angular.json'), 'utf8'));
+  const build = workspace.projects.app.architect.build;
+  const at = args.findIndex(
+    (arg) => arg === '--configuration' || arg === '-c' || arg.startsWith('--configuration='),
+  );
+  const named = at < 0 ? build.defaultConfiguration : (args[at].split('=')[1] ?? args[at + 1]);
+  const replacement = (named ?? '')
+    .split(',')
+    .flatMap((name) => build.configurations?.[name]?.fileReplacements ?? [])
+    .findLast((entry) => entry.replace === DEPLOYMENT);
+  return path.join(cwd, replacement?.with ?? DEPLOYMENT);
+}
+
 /** Adds the hints to a built host page, from the build's metafile. */
 export async function addPreloadHints({ browserDir, statsFile }) {
   const { outputs } = JSON.parse(await readFile(statsFile, 'utf8'));
@@ -143,6 +179,9 @@ export function preloadStep(args, cwd) {
     async after() {
       const output = await outputOf(args, cwd);
       await addPreloadHints(output);
+      const { apiUrl } = await deploymentAddresses(await deploymentFileOf(args, cwd));
+      const page = path.join(output.browserDir, 'index.html');
+      await writeFile(page, withPreconnect(await readFile(page, 'utf8'), apiUrl));
       if (!keep) await rm(output.statsFile);
     },
   };

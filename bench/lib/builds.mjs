@@ -26,13 +26,15 @@ async function stepAfterBuild(args, cwd) {
 
 /**
  * Runs `ng build` with `args`; shows the builder's output only when it fails. The app is built
- * with its own build settings and the step after them; the reference (`args[0] === 'reference'`)
- * with the CLI's defaults.
+ * with its own build settings and the step after them; a floor (`args[0]` a `floor-` project)
+ * with the app's build settings and no step (the bench adds its hints); the reference
+ * (`args[0] === 'reference'`) with the CLI's defaults.
  */
 export async function ngBuild(args, cwd) {
-  const isApp = args[0] !== 'reference';
-  const settings = isApp ? APP_BUILD_ENV : {};
-  const step = isApp ? await stepAfterBuild(args, cwd) : noStep(args);
+  const isReference = args[0] === 'reference';
+  const isFloor = args[0]?.startsWith('floor-');
+  const settings = isReference ? {} : APP_BUILD_ENV;
+  const step = isReference || isFloor ? noStep(args) : await stepAfterBuild(args, cwd);
   const output = await new Promise((resolve, reject) => {
     const child = spawn('npx', ['ng', 'build', ...step.args], {
       cwd,
@@ -57,27 +59,20 @@ export async function readDictionary(root) {
   return JSON.parse(await readFile(path.join(root, 'src/assets/i18n/en.json'), 'utf8'));
 }
 
-/** The two platform addresses of the production deployment, read from its settings file. */
-export async function deploymentAddresses(settingsFile) {
-  const text = await readFile(settingsFile, 'utf8');
-  const read = (name) => {
-    const value = text.match(new RegExp(`\\b${name}:\\s*'([^']+)'`))?.[1];
-    if (!value) throw new Error(`${settingsFile}: no ${name}`);
-    return value;
-  };
-  return { apiUrl: read('apiUrl'), baseUrl: read('baseUrl') };
-}
+// The two platform addresses of a deployment, read from its settings file.
+export { deploymentAddresses } from '../../tools/deployment-addresses.mjs';
 
 /**
- * Copies a build to `to` with every occurrence of each `replacements` key in its scripts replaced
- * by the value. Fails when a key occurs nowhere: the copy would still talk to the old address.
+ * Copies a build to `to` with every occurrence of each `replacements` key in its scripts and its
+ * host page (the platform's preconnect hint) replaced by the value. Fails when a key occurs
+ * nowhere: the copy would still talk to the old address.
  */
 export async function copyWithAddresses(from, to, replacements) {
   await rm(to, { recursive: true, force: true });
   await cp(from, to, { recursive: true });
   const counts = new Map(Object.keys(replacements).map((key) => [key, 0]));
   for (const name of await readdir(to)) {
-    if (!name.endsWith('.js')) continue;
+    if (!name.endsWith('.js') && name !== 'index.html') continue;
     const file = path.join(to, name);
     let text = await readFile(file, 'utf8');
     let changed = false;

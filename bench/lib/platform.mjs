@@ -6,6 +6,7 @@ import { startStandin } from '../../standin/server.mjs';
 import { serveApp } from '../../tools/serve-app.mjs';
 import { encodeStored } from '../../tools/stored-text.mjs';
 import { copyWithAddresses, deploymentAddresses } from './builds.mjs';
+import { makeCertificate, networkBrowser, phoneNetwork } from './network.mjs';
 
 /** What a phone on mobile data waits for each reply of the platform and the ordering site. */
 export const PLATFORM_DELAY_MS = 150;
@@ -64,11 +65,34 @@ export async function withPlatformDelay(platform, measure) {
 }
 
 /**
- * Serves a copy of a production build (`browserDir`) in `servedDir` whose platform addresses, as
- * `deploymentFile` names them, are the stand-in's API and the ordering site on the served origin.
- * Resolves to `{ url, close, setRequestDelay }` (see `serveApp`).
+ * The stand-in behind a phone's network (`lib/network.mjs`), on one HTTPS origin for the API and
+ * the ordering site as the deployment has them. Resolves to the network (`phoneNetwork`) with
+ * `browser`, whose `newContext` opens a fresh browser that trusts its certificate.
  */
-export async function serveBuild({ browserDir, servedDir, platform, deploymentFile }) {
+export async function startPhoneNetwork(platform) {
+  const certificate = await makeCertificate();
+  const network = await phoneNetwork({
+    target: { host: 'localhost', port: platform.port },
+    certificate,
+  });
+  return { ...network, browser: networkBrowser(certificate) };
+}
+
+/**
+ * Serves a copy of a production build (`browserDir`) in `servedDir` whose platform addresses, as
+ * `deploymentFile` names them, are the stand-in's API and the ordering site on the served origin,
+ * or with `network` (from `startPhoneNetwork`) both on the network's origin; `addresses` names
+ * those the build holds (a floor holds the API's alone). Resolves to
+ * `{ url, close, setRequestDelay }` (see `serveApp`).
+ */
+export async function serveBuild({
+  browserDir,
+  servedDir,
+  platform,
+  deploymentFile,
+  addresses = ['apiUrl', 'baseUrl'],
+  network = null,
+}) {
   const server = await serveApp({
     root: servedDir,
     port: 0,
@@ -77,10 +101,14 @@ export async function serveBuild({ browserDir, servedDir, platform, deploymentFi
   const url = `http://localhost:${server.port}`;
   try {
     const production = await deploymentAddresses(deploymentFile);
-    await copyWithAddresses(browserDir, path.resolve(servedDir), {
-      [production.apiUrl]: `http://localhost:${platform.port}/api/`,
-      [production.baseUrl]: `${url}/onlineorder/`,
-    });
+    const served = network
+      ? { apiUrl: `${network.origin}/api/`, baseUrl: `${network.origin}/onlineorder/` }
+      : { apiUrl: `http://localhost:${platform.port}/api/`, baseUrl: `${url}/onlineorder/` };
+    await copyWithAddresses(
+      browserDir,
+      path.resolve(servedDir),
+      Object.fromEntries(addresses.map((name) => [production[name], served[name]])),
+    );
   } catch (error) {
     await server.close();
     throw error;

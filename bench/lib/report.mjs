@@ -53,6 +53,12 @@ export const kB = (bytes) => round(bytes / 1000, 2);
 
 const ratio = (value, base) => (value && base ? round(value / base, 3) : null);
 
+/** The median of `samples` over the median of `base`, each of what was measured; null without. */
+export function medianRatio(samples, base) {
+  const measured = (list) => list.filter((value) => value !== null && value !== undefined);
+  return ratio(summarise(measured(samples))?.median, summarise(measured(base))?.median);
+}
+
 /**
  * Bootstrap interval of a start's median over the reference's, runs drawn whole (`samples` and
  * `reference` per run, null where a run missed it), rounded as the ratios are.
@@ -72,6 +78,7 @@ export function ratios({ app, reference }) {
   const tab = reference.firstTabMs?.median;
   const phoneTab = reference.phone?.firstTabMs?.median;
   const cpuTab = reference.cpu?.firstTabMs?.median;
+  const unslowedTab = reference.unslowed?.firstTabMs?.median;
   return {
     firstScreen: ratio(app.firstScreenMs?.median, tab),
     loggedInStart: ratio(app.loggedInStartMs?.median, tab),
@@ -79,6 +86,8 @@ export function ratios({ app, reference }) {
     loggedInStartPhone: ratio(app.phone?.loggedInStart.ms?.median, phoneTab),
     firstScreenCpu: ratio(app.cpu?.firstScreen.ms?.median, cpuTab),
     loggedInStartCpu: ratio(app.cpu?.loggedInStart.ms?.median, cpuTab),
+    firstScreenUnslowed: ratio(app.unslowed?.firstScreen.ms?.median, unslowedTab),
+    loggedInStartUnslowed: ratio(app.unslowed?.loggedInStart.ms?.median, unslowedTab),
     firstScreenBrotli: ratio(app.sizes.firstScreen.brotli, reference.sizes.firstScreen.brotli),
     hostPageBrotli: ratio(app.sizes.initial.brotli, reference.sizes.initial.brotli),
     lazyBrotli: ratio(app.sizes.lazy.brotli, reference.sizes.lazy.brotli),
@@ -87,6 +96,9 @@ export function ratios({ app, reference }) {
 
 /** The start-up ratios' limit, on loopback and with the phone-like per-request delay. */
 export const START_RATIO_LIMIT = 1.0;
+
+/** A start's limit over its floor: what the app may spend beyond drawing its own screen. */
+export const FLOOR_RATIO_LIMIT = 1.03;
 
 const roundsOf = (chain) => chain?.rounds.length ?? null;
 
@@ -106,6 +118,10 @@ export function judge({ app, reference, ratios: multiples, settings }) {
   const pairedRuns = overhead?.runs ?? 0;
   const late = `files ${settings.requestDelayMs} ms late`;
   const referenceRounds = roundsOf(reference.chains?.firstTab);
+  const overFloor = (id, name, figure) =>
+    target(id, name, figure?.ratio ?? null, FLOOR_RATIO_LIMIT, 'x', {
+      interval: figure?.ratioInterval,
+    });
   return [
     target(
       'firstScreen',
@@ -140,6 +156,34 @@ export function judge({ app, reference, ratios: multiples, settings }) {
       { interval: app.phone?.loggedInStart.ratioInterval },
     ),
     target(
+      'firstScreenUnslowed',
+      'first screen / reference first tab, unslowed (traced)',
+      multiples.firstScreenUnslowed,
+      START_RATIO_LIMIT,
+      'x',
+      { interval: app.unslowed?.firstScreen.ratioInterval },
+    ),
+    target(
+      'loggedInUnslowed',
+      'logged-in start / reference first tab, unslowed (traced)',
+      multiples.loggedInStartUnslowed,
+      START_RATIO_LIMIT,
+      'x',
+      { interval: app.unslowed?.loggedInStart.ratioInterval },
+    ),
+    overFloor('firstScreenFloor', 'first screen / its floor', app.overFloor?.firstScreen),
+    overFloor(
+      'firstScreenFloorUnslowed',
+      'first screen / its floor, unslowed (traced)',
+      app.overFloor?.firstScreenUnslowed,
+    ),
+    overFloor('loggedInFloor', 'logged-in start / its floor', app.overFloor?.loggedInStart),
+    overFloor(
+      'loggedInFloorUnslowed',
+      'logged-in start / its floor, unslowed (traced)',
+      app.overFloor?.loggedInStartUnslowed,
+    ),
+    target(
       'firstScreenChain',
       "first screen's critical chain (reference's as limit)",
       roundsOf(app.chains?.firstScreen),
@@ -159,6 +203,22 @@ export function judge({ app, reference, ratios: multiples, settings }) {
       app.roundTripAddedMs?.median ?? null,
       30,
       'ms',
+    ),
+    target(
+      'networkRoundTrip',
+      "phone network: logged-in start's time added (paired)",
+      app.network?.roundTripAddedMs?.median ?? null,
+      settings.phoneNetwork?.roundTripMs ?? null,
+      'ms',
+      { interval: app.network?.roundTripAddedMs?.interval },
+    ),
+    target(
+      'networkOrderNow',
+      'phone network: "Order Now" over the site alone (paired)',
+      app.network?.orderNow.overheadMs?.median ?? null,
+      0,
+      'ms',
+      { interval: app.network?.orderNow.overheadMs?.interval },
     ),
     target(
       'firstScreenSize',
@@ -215,6 +275,19 @@ function timeLine(label, figure, { reference, target, interval = target?.interva
     `(IQR ${figure.q1}-${figure.q3}, min ${figure.min}, max ${figure.max}, n=${figure.runs}${own})` +
     `${ratio}${verdictOf(target)}`
   );
+}
+
+// A start over its floor: the ratio of the medians and the median difference, each with its
+// interval.
+function floorLine(label, figure, target) {
+  if (!figure?.ratio) return `  ${pad(label, 48)} not measured${verdictOf(target)}`;
+  const difference = figure.differenceMs;
+  const plus = (value) => (value > 0 ? `+${value}` : String(value));
+  const ms = difference
+    ? `, ${plus(difference.median)} ms (${difference.interval.confidence * 100}% CI ` +
+      `${plus(difference.interval.low)} to ${plus(difference.interval.high)})`
+    : '';
+  return `  ${pad(label, 48)}${padLeft(figure.ratio, 8)} x floor${intervalText(figure.ratioInterval)}${ms}${verdictOf(target)}`;
 }
 
 // The percentiles of a series of openings.
@@ -283,6 +356,68 @@ export function printReport(results) {
     }),
     latencyLine('app: "Order Now" tap to site shown, in a row', app.orderNowLatency),
     '',
+    `On a phone's network (the platform over TLS, ${settings.phoneNetwork.roundTripMs} ms a round trip, ` +
+      `${settings.phoneNetwork.setUpRoundTrips} for a new connection; the app's files on loopback):`,
+    timeLine('app: logged-in start on loopback, same kind of browser', app.network.loopbackStartMs),
+    timeLine('app: logged-in start on the phone network', app.network.loggedInStartMs),
+    timeLine('app: time added over loopback (paired)', app.network.roundTripAddedMs, {
+      target: targetOf('networkRoundTrip'),
+    }),
+    timeLine('app: "Order Now" to ordering site shown', app.network.orderNow.appMs),
+    timeLine('ordering site alone in a fresh tab', app.network.orderNow.plainTabMs),
+    timeLine('app: "Order Now" minus the site alone', app.network.orderNow.overheadMs, {
+      target: targetOf('networkOrderNow'),
+    }),
+    '',
+    "Floors: the app's own screens in a bare NgModule app with one lazy route (bench/floors/):",
+    timeLine('floor: first screen', results.floors.firstScreen.ms.ms, {
+      reference: ref,
+      interval: results.floors.firstScreen.ms.ratioInterval,
+    }),
+    timeLine('floor: logged-in start', results.floors.loggedInStart.ms.ms, {
+      reference: ref,
+      interval: results.floors.loggedInStart.ms.ratioInterval,
+    }),
+    floorLine(
+      'app: first screen over its floor',
+      app.overFloor.firstScreen,
+      targetOf('firstScreenFloor'),
+    ),
+    floorLine(
+      'app: logged-in start over its floor',
+      app.overFloor.loggedInStart,
+      targetOf('loggedInFloor'),
+    ),
+    '',
+    `Wall time to the ready frame, CPU not slowed (${settings.tracedRuns} traced rounds; tracing adds a little to each):`,
+    timeLine('reference: first tab', reference.unslowed.firstTabMs),
+    timeLine('app: first screen', app.unslowed.firstScreen.ms, {
+      reference: reference.unslowed.firstTabMs,
+      target: targetOf('firstScreenUnslowed'),
+    }),
+    timeLine('app: logged-in start', app.unslowed.loggedInStart.ms, {
+      reference: reference.unslowed.firstTabMs,
+      target: targetOf('loggedInUnslowed'),
+    }),
+    timeLine('floor: first screen', results.floors.firstScreen.unslowed.ms, {
+      reference: reference.unslowed.firstTabMs,
+      interval: results.floors.firstScreen.unslowed.ratioInterval,
+    }),
+    timeLine('floor: logged-in start', results.floors.loggedInStart.unslowed.ms, {
+      reference: reference.unslowed.firstTabMs,
+      interval: results.floors.loggedInStart.unslowed.ratioInterval,
+    }),
+    floorLine(
+      'app: first screen over its floor',
+      app.overFloor.firstScreenUnslowed,
+      targetOf('firstScreenFloorUnslowed'),
+    ),
+    floorLine(
+      'app: logged-in start over its floor',
+      app.overFloor.loggedInStartUnslowed,
+      targetOf('loggedInFloorUnslowed'),
+    ),
+    '',
     `The same starts with each file served ${settings.requestDelayMs} ms late, one after another (phone-like):`,
     timeLine('reference: first tab ready', reference.phone.firstTabMs),
     timeLine('app: first screen ready', app.phone.firstScreen.ms, {
@@ -304,6 +439,16 @@ export function printReport(results) {
       reference: reference.cpu.firstTabMs,
       interval: app.cpu.loggedInStart.ratioInterval,
     }),
+    timeLine('floor: first screen', results.floors.firstScreen.cpu.ms, {
+      reference: reference.cpu.firstTabMs,
+      interval: results.floors.firstScreen.cpu.ratioInterval,
+    }),
+    timeLine('floor: logged-in start', results.floors.loggedInStart.cpu.ms, {
+      reference: reference.cpu.firstTabMs,
+      interval: results.floors.loggedInStart.cpu.ratioInterval,
+    }),
+    floorLine('app: first screen over its floor', app.overFloor.firstScreenCpu),
+    floorLine('app: logged-in start over its floor', app.overFloor.loggedInStartCpu),
     '',
     'Critical request chains (fetch rounds finished before the ready frame; bytes as served, brotli per file):',
     ...chainLines('reference: first tab', reference.chains.firstTab),
@@ -363,6 +508,10 @@ const ratioCell = (value, interval) =>
   value === null || value === undefined
     ? ''
     : `${value}x${interval ? ` (${interval.low.toFixed(2)} to ${interval.high.toFixed(2)})` : ''}`;
+// "32 ms (-25 to 91)"
+const pairedCell = (figure) =>
+  figure ? `${figure.median} ms (${figure.interval.low} to ${figure.interval.high})` : '-';
+const medianOf = (figure, base) => (figure && base ? round(figure.median / base.median, 3) : null);
 const msCell = (figure) => (figure ? `${round(figure.median, 0)} ms` : 'not reached');
 const sizeCell = (size) => `${round(kB(size.brotli), 0)} kB (${round(kB(size.raw), 0)} kB)`;
 function limitCell(target) {
@@ -377,62 +526,94 @@ export function figuresTable(results) {
   const { app, reference, ratios: multiples, targets, settings } = results;
   const targetOf = (id) => targets.find((target) => target.id === id);
   const late = `each file ${settings.requestDelayMs} ms late`;
+  const floors = results.floors;
+  const over = app.overFloor;
   const rows = [
-    ['figure', 'app', 'reference', 'ratio (95% CI)', 'target'],
-    // label, the app's time, the reference's, the ratio's name, its interval, the target's id
+    [
+      'figure',
+      'app',
+      'its floor',
+      'reference',
+      'ratio to the reference (95% CI)',
+      'ratio to the floor (95% CI)',
+      'target',
+    ],
     ...[
-      [
-        'cold start to the sign-up form, translated',
-        app.firstScreenMs,
-        reference.firstTabMs,
-        'firstScreen',
-        app.firstScreenRatioInterval,
-        'firstScreen',
-      ],
-      [
-        `the same, ${late} (phone-like)`,
-        app.phone.firstScreen.ms,
-        reference.phone.firstTabMs,
-        'firstScreenPhone',
-        app.phone.firstScreen.ratioInterval,
-        'firstScreenPhone',
-      ],
-      [
-        'cold start with a stored login to "Order Now"',
-        app.loggedInStartMs,
-        reference.firstTabMs,
-        'loggedInStart',
-        app.loggedInStartRatioInterval,
-        'loggedIn',
-      ],
-      [
-        `the same, ${late} (phone-like)`,
-        app.phone.loggedInStart.ms,
-        reference.phone.firstTabMs,
-        'loggedInStartPhone',
-        app.phone.loggedInStart.ratioInterval,
-        'loggedInPhone',
-      ],
-      [
-        'main-thread CPU time to the sign-up form, unslowed (traced)',
-        app.cpu.firstScreen.ms,
+      // label, the app's time, the reference's, the ratio's name, its interval, the target's id,
+      // the floor's time, the start over its floor, the floor's target's id
+      ...[
+        ['cold start to the sign-up form, translated', 'firstScreen', 'firstScreen'],
+        ['cold start with a stored login to "Order Now"', 'loggedInStart', 'loggedIn'],
+      ].flatMap(([label, start, id]) => [
+        [
+          label,
+          app[`${start}Ms`],
+          reference.firstTabMs,
+          start,
+          app[`${start}RatioInterval`],
+          id,
+          floors[start].ms.ms,
+          over[start],
+          `${id}Floor`,
+        ],
+        [
+          `the same, ${late} (phone-like)`,
+          app.phone[start].ms,
+          reference.phone.firstTabMs,
+          `${start}Phone`,
+          app.phone[start].ratioInterval,
+          `${id}Phone`,
+        ],
+        [
+          'the same, CPU not slowed (traced)',
+          app.unslowed[start].ms,
+          reference.unslowed.firstTabMs,
+          `${start}Unslowed`,
+          app.unslowed[start].ratioInterval,
+          `${id}Unslowed`,
+          floors[start].unslowed.ms,
+          over[`${start}Unslowed`],
+          `${id}FloorUnslowed`,
+        ],
+      ]),
+      ...[
+        ['main-thread CPU time to the sign-up form, unslowed (traced)', 'firstScreen'],
+        ['main-thread CPU time to "Order Now", unslowed (traced)', 'loggedInStart'],
+      ].map(([label, start]) => [
+        label,
+        app.cpu[start].ms,
         reference.cpu.firstTabMs,
-        'firstScreenCpu',
-        app.cpu.firstScreen.ratioInterval,
-      ],
-      [
-        'main-thread CPU time to "Order Now", unslowed (traced)',
-        app.cpu.loggedInStart.ms,
-        reference.cpu.firstTabMs,
-        'loggedInStartCpu',
-        app.cpu.loggedInStart.ratioInterval,
-      ],
-    ].map(([label, figure, base, ratioName, interval, targetId]) => [
+        `${start}Cpu`,
+        app.cpu[start].ratioInterval,
+        null,
+        floors[start].cpu.ms,
+        over[`${start}Cpu`],
+      ]),
+    ].map(([label, figure, base, ratioName, interval, targetId, floor, overIt, floorTargetId]) => [
       label,
       msCell(figure),
+      floor === undefined ? '' : msCell(floor),
       msCell(base),
       ratioCell(multiples[ratioName], interval),
-      limitCell(targetOf(targetId)),
+      overIt ? ratioCell(overIt.ratio, overIt.ratioInterval) : '',
+      [
+        limitCell(targetOf(targetId)),
+        floorTargetId && `${limitCell(targetOf(floorTargetId))} floor`,
+      ]
+        .filter(Boolean)
+        .join(', '),
+    ]),
+    ...[
+      ['floor of the sign-up form (its screen alone), CPU 4x', floors.firstScreen.ms],
+      ['floor of "Order Now" (the tabs and dashboard alone), CPU 4x', floors.loggedInStart.ms],
+    ].map(([label, floor]) => [
+      label,
+      '',
+      msCell(floor.ms),
+      msCell(reference.firstTabMs),
+      ratioCell(medianOf(floor.ms, reference.firstTabMs), floor.ratioInterval),
+      '',
+      '',
     ]),
     ...[
       ['critical chain of the first screen, fetch rounds', 'firstScreen', 'firstScreenChain'],
@@ -440,42 +621,72 @@ export function figuresTable(results) {
     ].map(([label, key, id]) => [
       label,
       String(app.chains[key]?.rounds.length ?? '-'),
+      '',
       String(reference.chains.firstTab?.rounds.length ?? '-'),
+      '',
       '',
       limitCell(targetOf(id)),
     ]),
     [
       `round trip added by a platform ${settings.platformDelayMs} ms late (paired)`,
-      app.roundTripAddedMs ? `${app.roundTripAddedMs.median} ms` : '-',
+      pairedCell(app.roundTripAddedMs),
+      '',
+      '',
       '',
       '',
       limitCell(targetOf('roundTrip')),
     ],
     [
       '"Order Now" overhead over the site on its own (paired)',
-      app.orderNow.overheadMs ? `${app.orderNow.overheadMs.median} ms` : '-',
+      pairedCell(app.orderNow.overheadMs),
+      '',
+      '',
       '',
       '',
       limitCell(targetOf('orderNow')),
     ],
     [
+      `phone network (${settings.phoneNetwork.roundTripMs} ms round trips, TLS): logged-in start's time added over loopback (paired)`,
+      pairedCell(app.network.roundTripAddedMs),
+      '',
+      '',
+      '',
+      '',
+      limitCell(targetOf('networkRoundTrip')),
+    ],
+    [
+      'phone network: "Order Now" minus the site alone in a fresh tab (paired)',
+      pairedCell(app.network.orderNow.overheadMs),
+      '',
+      '',
+      '',
+      '',
+      limitCell(targetOf('networkOrderNow')),
+    ],
+    [
       "first screen's JS+CSS, brotli (raw)",
       sizeCell(app.sizes.firstScreen),
+      '',
       sizeCell(reference.sizes.firstScreen),
       ratioCell(multiples.firstScreenBrotli),
+      '',
       limitCell(targetOf('firstScreenSize')),
     ],
     [
       "host page's own JS+CSS with its preloads, brotli (raw)",
       sizeCell(app.sizes.initial),
+      '',
       sizeCell(reference.sizes.initial),
       ratioCell(multiples.hostPageBrotli),
+      '',
       '',
     ],
     [
       'all lazy chunks, brotli',
       `${round(kB(app.sizes.lazy.brotli), 0)} kB`,
+      '',
       `${round(kB(reference.sizes.lazy.brotli), 0)} kB`,
+      '',
       '',
       '',
     ],

@@ -249,6 +249,14 @@ export const loggedInStart = (browser, { url, dictionary, stored }) =>
 export const loggedInDelayedStart = (browser, { platform, ...options }) =>
   withPlatformDelay(platform, () => loggedInStart(browser, options));
 
+/** A scenario's measure: `start` with a login stored, on the phone's network; `pick` its figure. */
+const onNetwork =
+  (start, pick) =>
+  async ({ network, networkUrl, dictionary, platform }) =>
+    pick(
+      await start(network.browser, { url: networkUrl + '/', dictionary, stored: platform.stored }),
+    );
+
 /**
  * The figures the A/B tool compares, each one number in ms per run of a build. `context` is
  * `{ browser, url, dictionary, platform }` with `url` the served build's origin.
@@ -289,5 +297,15 @@ export const SCENARIOS = {
     measure: async ({ browser, url, dictionary, platform }) =>
       (await loggedInAndOrder(browser, { url: url + '/', dictionary, stored: platform.stored }))
         .orderMs,
+  },
+  // The platform and the site over the phone's network (`lib/network.mjs`), each start in a
+  // browser of its own.
+  'network-logged-in': {
+    figure: 'logged-in start, platform on the phone network',
+    measure: onNetwork(loggedInStart, (got) => got.ms),
+  },
+  'network-order-now': {
+    figure: '"Order Now" tap to the ordering site shown, site on the phone network',
+    measure: onNetwork(loggedInAndOrder, (got) => got.orderMs),
   },
 };

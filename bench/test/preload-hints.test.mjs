@@ -3,7 +3,12 @@ import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { preloadChunks, preloadStep, withPreloadHints } from '../../tools/build-preload.mjs';
+import {
+  preloadChunks,
+  preloadStep,
+  withPreconnect,
+  withPreloadHints,
+} from '../../tools/build-preload.mjs';
 
 const imports = (...files) => files.map((file) => ({ path: file, kind: 'import-statement' }));
 const holding = (...sources) =>
@@ -99,6 +104,17 @@ describe('module preload hints', () => {
     assert.throws(() => withPreloadHints(HTML, 'main-X.js', []), /no script tag for main-X\.js/);
   });
 
+  test('a preconnect hint for the API at the end of the head; an address that could break out refused', () => {
+    assert.equal(
+      withPreconnect(
+        '<html><head><title>A</title></head><body></body></html>',
+        'https://p.example/api/',
+      ),
+      '<html><head><title>A</title><link rel="preconnect" href="https://p.example/api/" crossorigin></head><body></body></html>',
+    );
+    assert.throws(() => withPreconnect(HTML, 'https://p.example/"><script>'), /not an API address/);
+  });
+
   test('the step after a build asks for the metafile and takes it away again unless asked for', async () => {
     const root = await mkdtemp(path.join(tmpdir(), 'preload-'));
     const exists = (file) =>
@@ -109,14 +125,48 @@ describe('module preload hints', () => {
     try {
       // `npm run build` writes where angular.json says: the browser's files in www/ itself
       const outputPath = { base: 'www', browser: '' };
+      const development = 'src/environments/deployment.development.ts';
       const workspace = {
-        projects: { app: { architect: { build: { options: { outputPath } } } } },
+        projects: {
+          app: {
+            architect: {
+              build: {
+                options: { outputPath },
+                defaultConfiguration: 'production',
+                configurations: {
+                  production: {},
+                  development: {
+                    fileReplacements: [
+                      { replace: 'src/environments/deployment.ts', with: development },
+                    ],
+                  },
+                },
+              },
+            },
+          },
+        },
       };
       await writeFile(path.join(root, 'angular.json'), JSON.stringify(workspace));
-      for (const [args, base, browser, kept] of [
-        [['app', '--output-path', 'out'], 'out', 'out/browser', false],
-        [['app', '--output-path=out', '--stats-json'], 'out', 'out/browser', true],
-        [['--configuration', 'development'], 'www', 'www', false],
+      await mkdir(path.join(root, 'src/environments'), { recursive: true });
+      for (const [file, host] of [
+        ['src/environments/deployment.ts', 'https://platform.example'],
+        [development, 'http://localhost:8100'],
+      ]) {
+        await writeFile(
+          path.join(root, file),
+          `export const deployment = { apiUrl: '${host}/api/', baseUrl: '${host}/site/' };`,
+        );
+      }
+      for (const [args, base, browser, kept, api] of [
+        [['app', '--output-path', 'out'], 'out', 'out/browser', false, 'https://platform.example'],
+        [
+          ['app', '--output-path=out', '--stats-json'],
+          'out',
+          'out/browser',
+          true,
+          'https://platform.example',
+        ],
+        [['--configuration', 'development'], 'www', 'www', false, 'http://localhost:8100'],
       ]) {
         await mkdir(path.join(root, browser), { recursive: true });
         const page = path.join(root, browser, 'index.html');
@@ -131,6 +181,13 @@ describe('module preload hints', () => {
           /main-M\.js" type="module"><\/script><link rel="modulepreload" href="chunk-elements\.js">/,
         );
         assert.equal(await exists(stats), kept, args.join(' '));
+        // the API of the settings that this configuration compiles in
+        assert.ok(
+          (await readFile(page, 'utf8')).includes(
+            `<link rel="preconnect" href="${api}/api/" crossorigin></head>`,
+          ),
+          args.join(' '),
+        );
       }
     } finally {
       await rm(root, { recursive: true, force: true });
