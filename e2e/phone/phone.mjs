@@ -285,14 +285,13 @@ export class Phone extends NativeBridge {
     // fails when that commit replaces its document), makes sure the page is one document first.
     const page = this.appPage;
     await this.webViewSession.send('Page.stopLoading').catch(() => undefined);
-    for (let tries = 0; tries < 5; tries++) {
-      if (
-        await page.evaluate('0').then(
-          () => true,
-          () => false,
-        )
-      )
-        break;
+    const oneDocument = () =>
+      page.evaluate('0').then(
+        () => true,
+        () => false,
+      );
+    for (let tries = 0; tries < 5 && !(await oneDocument()); tries++) {
+      // A commit replaced the document under the script: once more, in the new one.
     }
     await page.close();
     const { permission, channels } = this.plugins.PushNotifications;
