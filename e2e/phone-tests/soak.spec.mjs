@@ -174,7 +174,9 @@ const LOOPS = [
 
 for (const { name, rounds, start, round } of LOOPS) {
   test(`${rounds} ${name} leave what the app holds as it was`, async ({ launchPhone, standin }) => {
-    test.setTimeout(180_000);
+    // The limit follows the rounds: on a loaded machine (the whole phone suite at 12 workers
+    // beside other runs) a round of "Order Now" on Android took 1.7 s, and the 102 rounds 2.9 min.
+    test.setTimeout(Math.max(180_000, rounds * 3_000));
     const state = await start({ launchPhone, standin });
     const { phone } = state;
     for (let index = 0; index < WARM_UP; index += 1) await round(state, index);

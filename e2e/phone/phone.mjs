@@ -241,6 +241,10 @@ export class Phone extends NativeBridge {
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) this.urls.push(new URL(frame.url()).pathname);
     });
+    // The web view's own DevTools session, attached before its first navigation (one attached
+    // while a navigation is pending may find no page to act on).
+    const session = await this.context.newCDPSession(page);
+    this.webViewSession = session;
     // BridgeWebViewClient.onPageStarted / WebViewDelegationHandler.didStartProvisionalNavigation:
     // a new document starts with no plugin listeners and no saved calls. The Android System
     // WebView calls onPageStarted once the main frame's navigation has committed (never for a
@@ -255,7 +259,6 @@ export class Phone extends NativeBridge {
     // the new document, and its events go to a callback id that document does not know.
     if (this.flavour === 'android') {
       // Chromium's Page.frameNavigated: a main frame's commit of a new document, error pages too.
-      const session = await this.context.newCDPSession(page);
       session.on('Page.frameNavigated', ({ frame }) => {
         if (frame.parentId === undefined) this.resetNativeListeners();
       });
@@ -291,7 +294,21 @@ export class Phone extends NativeBridge {
   async relaunch() {
     // The app's browser goes with it.
     await this.cordova.InAppBrowser.discardPage();
-    await this.appPage.close();
+    // A killed process loads nothing more. Chromium does not close a page whose reload is about
+    // to commit (page.close() never returned when the app's own reload had just started): its
+    // load is stopped, and a script, which waits until a commit already under way is done (and
+    // fails when that commit replaces its document), makes sure the page is one document first.
+    const page = this.appPage;
+    await this.webViewSession.send('Page.stopLoading').catch(() => undefined);
+    const oneDocument = () =>
+      page.evaluate('0').then(
+        () => true,
+        () => false,
+      );
+    for (let tries = 0; tries < 5 && !(await oneDocument()); tries++) {
+      // A commit replaced the document under the script: once more, in the new one.
+    }
+    await page.close();
     const { permission, channels } = this.plugins.PushNotifications;
     this.plugins = capacitorPlugins(this);
     Object.assign(this.plugins.PushNotifications, { permission, channels });
