@@ -62,9 +62,12 @@ const requestedBefore = (page, until) =>
     until,
   );
 
-/** Cold start of `url` up to the state `watch`. */
-export async function coldStart(browser, { url, watch, dictionary, stored }) {
-  const { context, page } = await freshPage(browser, { watch, dictionary, stored });
+/** Cold start of `url` up to the state `watch`, the CPU slowed `cpuSlowdown` times. */
+export async function coldStart(
+  browser,
+  { url, watch, dictionary, stored, cpuSlowdown = CPU_SLOWDOWN },
+) {
+  const { context, page } = await freshPage(browser, { watch, dictionary, stored, cpuSlowdown });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const ms = await reached(page, watch);
@@ -271,6 +274,26 @@ export const SCENARIOS = {
     figure: 'logged-in start',
     measure: async ({ browser, url, dictionary, platform }) =>
       (await loggedInStart(browser, { url: url + '/', dictionary, stored: platform.stored })).ms,
+  },
+  // Chromium's slowdown slows the main thread alone: a gain must show with the CPU as it is too.
+  'first-screen-unslowed': {
+    figure: 'first screen ready, CPU not slowed',
+    measure: async ({ browser, url, dictionary }) =>
+      (await coldStart(browser, { url: url + '/', watch: 'signup', dictionary, cpuSlowdown: 1 }))
+        .ms,
+  },
+  'logged-in-unslowed': {
+    figure: 'logged-in start, CPU not slowed',
+    measure: async ({ browser, url, dictionary, platform }) =>
+      (
+        await coldStart(browser, {
+          url: url + '/',
+          watch: 'dashboard',
+          dictionary,
+          stored: platform.stored,
+          cpuSlowdown: 1,
+        })
+      ).ms,
   },
   'logged-in-delayed': {
     figure: `logged-in start, platform ${PLATFORM_DELAY_MS} ms late`,

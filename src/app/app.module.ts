@@ -19,6 +19,7 @@ import { DebugErrorHandler } from './core/debug-error-handler';
 import { DocumentLanguage } from './core/document-language';
 import { FocusOnNavigation } from './core/focus-on-navigation';
 import { LaunchCheckService } from './guards/launch-check.service';
+import { loadSignupPage } from './pages/signup/signup-screen';
 import { chooseStartLanguage } from './services/start-language';
 import { provideScreenFramework } from './core/screen-framework';
 import { provideAppTranslation } from './core/translation';
@@ -37,7 +38,15 @@ import { provideAppTranslation } from './core/translation';
     { provide: ErrorHandler, useClass: DebugErrorHandler },
     providePlatformAdapters(),
     provideAppInitializer(() => {
-      inject(LaunchCheckService).start();
+      const launchCheck = inject(LaunchCheckService);
+      launchCheck.start();
+      // The sign-up screen's code is asked for as soon as the launch is known to show it, not
+      // once the router has passed the account area's guard. A failed load is the route's to
+      // report: it loads again.
+      void launchCheck
+        .showsSignup()
+        .then((shows) => (shows ? loadSignupPage() : undefined))
+        .catch(() => undefined);
       inject(FocusOnNavigation).start();
       inject(DocumentLanguage).start();
       inject(FirstScreenService).start();

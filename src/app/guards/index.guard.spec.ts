@@ -159,6 +159,20 @@ describe('IndexGuard', () => {
       expect(logged()).toEqual(['INDEX GUARD CALLED']);
     });
 
+    it.each([
+      ['', false, true],
+      ['/signup', false, true],
+      ['', RECORD, false],
+      ['/login', false, false],
+      ['/home/dashboard', false, false],
+    ] as const)('on "%s" with %j stored, shows sign-up: %s', async (path, stored, shows) => {
+      launchPath = path;
+      read = async () => stored;
+      reply = async () => ({ response: { logged_in: false } });
+      launch();
+      expect(await TestBed.inject(LaunchCheckService).showsSignup()).toBe(shows);
+    });
+
     it('a transport failure of the early request allows and keeps the record', async () => {
       const failure = new TransportFailure('status', 502);
       reply = () => Promise.reject(failure);

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { Router } from '@angular/router';
+import { Router, UrlSegment } from '@angular/router';
 import { Constants } from '../config/constants';
 import { userStatusBody } from '../services/api-requests';
 import { HttpService } from '../services/http.service';
@@ -33,10 +33,25 @@ export class LaunchCheckService {
   private readonly storage = inject(StorageService);
   private readonly http = inject(HttpService);
   private early?: Promise<StoredLoginCheck>;
+  private launchShowsSignup: Promise<boolean> = Promise.resolve(false);
 
   /** Call before the first navigation. */
   start(): void {
-    if (this.isAccountScreen(this.location.path())) this.early = this.ask();
+    const segments = this.segments(this.location.path());
+    if (!this.isAccountScreen(segments)) return;
+    const early = this.ask();
+    this.early = early;
+    if (segments.length === 0 || segments[0].path === 'signup')
+      this.launchShowsSignup = early.then((check) => check.record === 'none');
+  }
+
+  /**
+   * Whether the launch goes to the sign-up screen: it starts on that screen or on the area's
+   * redirect to it, and its check found no stored login. Known before the router has loaded the
+   * account area; false for every other launch.
+   */
+  showsSignup(): Promise<boolean> {
+    return this.launchShowsSignup;
   }
 
   /** The launch's check the first time, when one was started; a new one after. */
@@ -61,9 +76,12 @@ export class LaunchCheckService {
     }
   }
 
+  private segments(path: string): UrlSegment[] {
+    return this.router.parseUrl(path).root.children['primary']?.segments ?? [];
+  }
+
   /** Whether the path is an account screen's, or the area's redirect to sign-up. */
-  private isAccountScreen(path: string): boolean {
-    const segments = this.router.parseUrl(path).root.children['primary']?.segments ?? [];
+  private isAccountScreen(segments: UrlSegment[]): boolean {
     return (
       segments.length === 0 || (segments.length === 1 && ACCOUNT_SEGMENTS.has(segments[0].path))
     );

@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { loadSignupPage } from './signup-screen';
 
-const routes: Routes = [
-  { path: '', loadComponent: () => import('./signup.page').then((m) => m.SignupPage) },
-];
+const routes: Routes = [{ path: '', loadComponent: loadSignupPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
