@@ -6,6 +6,14 @@ export type Placeholder = [] | false | '';
 /** The value of SessionService.userData$: a user record or a placeholder value. */
 export type UserDataValue = JsonObject | Placeholder;
 
+/** The `session_id` of a record as text for the site's address; undefined for none. */
+export function sessionIdOf(value: UserDataValue): string | undefined {
+  const sessionId = member(value, 'session_id');
+  return typeof sessionId === 'string' || typeof sessionId === 'number'
+    ? String(sessionId)
+    : undefined;
+}
+
 /**
  * A copy of `source`'s own members in their order, then `extra` set over it (a member of the same
  * name keeps its place). Built on a plain object with defineProperty, so a member named

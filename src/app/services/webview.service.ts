@@ -33,8 +33,8 @@ export const BROWSER_OPTIONS =
  * stay: Android's plugin keeps the last choice named for the openings that name none, and the
  * cookie store is the whole app's.
  */
-export const CLEAR_COOKIES = 'clearcache=yes,clearsitedata=yes';
-export const KEEP_COOKIES = 'clearcache=no';
+export const CLEAR_SITE_DATA = 'clearcache=yes,clearsitedata=yes';
+export const KEEP_SITE_DATA = 'clearcache=no';
 
 /** A page whose address holds this text tells the app to close the browser. */
 export const CLOSE_PATH = '/close-webview-ionic';
@@ -152,8 +152,8 @@ export class WebviewService {
     if (this.opening) return;
     this.loadingEvents.next(true);
     // After a logout, the next customer must not find the previous one's login on the site.
-    const cookies = this.siteSession.takeEnded() ? CLEAR_COOKIES : KEEP_COOKIES;
-    const options = `${BROWSER_OPTIONS},${cookies}`;
+    const siteData = this.siteSession.takeEnded() ? CLEAR_SITE_DATA : KEEP_SITE_DATA;
+    const options = `${BROWSER_OPTIONS},${siteData}`;
     const browser = this.browsers.open(address, '_blank', options);
     this.opening = true;
     this.attach(browser, address, purpose);

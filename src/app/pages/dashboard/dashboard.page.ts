@@ -6,8 +6,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { OrderingSiteService } from '../../shared/ordering-site/ordering-site.service';
 import { OrderingSpinnerService } from '../../shared/ordering-site/ordering-spinner.service';
-import { UserDataValue } from '../../services/user-record';
-import { member } from '../../core/json';
+import { sessionIdOf, UserDataValue } from '../../services/user-record';
 import { ScreenLanguageService } from '../../services/screen-language.service';
 
 /** The logged-in customer's start screen: the restaurant's logo, About and Order Now. */
@@ -50,14 +49,9 @@ export class DashboardPage implements OnInit {
 
   /** A tap while the stored record is still being read waits for it. */
   goToWebview(): void {
-    void this.auth.whenUserDataRead().then(() => {
-      const sessionId = member(this.authUser, 'session_id');
-      this.orderingSite.goToWebview(
-        typeof sessionId === 'string' || typeof sessionId === 'number'
-          ? String(sessionId)
-          : undefined,
-      );
-    });
+    void this.auth
+      .whenUserDataRead()
+      .then(() => this.orderingSite.goToWebview(sessionIdOf(this.authUser)));
   }
 
   _initTranslate(language: string): void {

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { userLogoutBody } from '../../services/api-requests';
 import { AuthService } from '../../services/auth.service';
-import { UserDataValue } from '../../services/user-record';
+import { sessionIdOf, UserDataValue } from '../../services/user-record';
 import { member } from '../../core/json';
 import { OrderingSiteService } from '../../shared/ordering-site/ordering-site.service';
 import { OrderingSpinnerService } from '../../shared/ordering-site/ordering-spinner.service';
@@ -70,11 +70,8 @@ export class ProfilePage {
 
   /** As the logout, a tap while the stored record is still being read waits for its session. */
   deleteAccountAction(): void {
-    void this.auth.whenUserDataRead().then(() => {
-      const sessionId = member(this.authUser(), 'session_id');
-      return this.accountDeletion.confirm(
-        typeof sessionId === 'string' || typeof sessionId === 'number' ? String(sessionId) : '',
-      );
-    });
+    void this.auth
+      .whenUserDataRead()
+      .then(() => this.accountDeletion.confirm(sessionIdOf(this.authUser()) ?? ''));
   }
 }
